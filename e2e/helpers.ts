@@ -1,0 +1,45 @@
+import { expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+/** Ionic keeps hidden pages in the DOM: scope every locator to the visible page. */
+export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+export interface TestHooks {
+  getSetting(key: string): Promise<string | null>;
+  setSetting(key: string, value: string): Promise<void>;
+  userVersion(): Promise<number>;
+  storage(): string;
+}
+
+/** Switches on the app's test hooks before any script of the page runs. */
+export async function enableTestHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('zelvik.testHooks', '1'));
+}
+
+export async function waitForHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'zelvikTest' in window);
+}
+
+export function hooks<T>(page: Page, fn: (h: TestHooks) => Promise<T> | T): Promise<T> {
+  return page.evaluate(
+    async (source) => {
+      const h = (window as unknown as { zelvikTest: TestHooks }).zelvikTest;
+      // The hook body travels as text.
+      return (new Function('h', `return (${source})(h)`) as (h: TestHooks) => Promise<T>)(h);
+    },
+    fn.toString(),
+  );
+}
+
+/** Collects console errors and page errors so a test can assert there were none. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+export async function expectRootView(page: Page): Promise<void> {
+  await expect(page.getByTestId('root-view')).toBeVisible();
+}

@@ -1,0 +1,47 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      'import-x/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // The domain depends on nothing but core.
+            { target: './src/domain', from: ['./src/data', './src/presentation', './src/platform', './src/analytics'] },
+            // Views reach data only through use cases.
+            { target: './src/presentation', from: ['./src/data'] },
+            { target: './src/data', from: ['./src/presentation'] },
+            // Device services are reached through their interfaces; only start-up picks the implementations.
+            {
+              target: ['./src/data', './src/domain', './src/presentation', './src/analytics', './src/core'],
+              from: ['./src/platform/web', './src/platform/capacitor', './src/platform/index.ts'],
+            },
+            // The stand-in services are programs of their own.
+            { target: './services', from: ['./src'] },
+            { target: './src', from: ['./services', './scripts'] },
+          ],
+        },
+      ],
+    },
+  },
+);

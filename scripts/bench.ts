@@ -1,0 +1,15 @@
+// `npm run bench`: every figure as one JSON line {"metric", "value", "unit"},
+// after whatever else the benchmarks print. Each file in scripts/bench/ adds its own.
+import { readdir } from 'node:fs/promises';
+import { execSync } from 'node:child_process';
+import type { Metric } from './bench/metric';
+
+execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+
+const files = (await readdir(new URL('./bench/', import.meta.url))).filter((f) => f.endsWith('.bench.ts')).sort();
+const metrics: Metric[] = [];
+for (const file of files) {
+  const mod = (await import(`./bench/${file}`)) as { run: () => Promise<Metric[]> };
+  metrics.push(...(await mod.run()));
+}
+for (const m of metrics) console.log(JSON.stringify(m));

@@ -1,0 +1,33 @@
+/** Base of every failure passed around as a value. Equal by concrete type and message. */
+export abstract class Failure {
+  abstract readonly message: string;
+
+  equals(other: unknown): boolean {
+    return other instanceof Failure && other.constructor === this.constructor && other.message === this.message;
+  }
+}
+
+/** A service call failed: the operation's prefix, ": " and the detail. */
+export class ServerFailure extends Failure {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** The room asked for no longer exists (404 when loading it). */
+export class ServerFailureNotFounded extends ServerFailure {}
+
+/** A login refused with 401; the message is the bare response body. */
+export class ServerFailureUnauthorized extends ServerFailure {}
+
+/** Failure of an import of custom words. */
+export class ImportFailure extends Failure {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export type Result<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: Failure };
+
+export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+export const fail = <T = never>(failure: Failure): Result<T> => ({ ok: false, failure });

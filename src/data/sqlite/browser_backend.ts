@@ -1,0 +1,95 @@
+import { DatabaseUnavailableError, type SqlBackend, type SqlParams, type SqlRow } from './driver';
+import type { WorkerRequest, WorkerResponse, WorkerStatus } from './worker_protocol';
+
+type Pending = { resolve: (r: { rows: SqlRow[]; changes: number; lastInsertRowId: number }) => void; reject: (e: Error) => void };
+
+export class SqlError extends Error {}
+
+/** SQLite in a Web Worker, stored with the OPFS SAH-pool VFS. */
+export class BrowserBackend implements SqlBackend {
+  readonly storage = 'opfs';
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  private constructor(private readonly worker: Worker) {
+    worker.addEventListener('message', (event: MessageEvent<WorkerResponse | WorkerStatus>) => {
+      const data = event.data;
+      if (!('id' in data)) return;
+      const entry = this.pending.get(data.id);
+      if (!entry) return;
+      this.pending.delete(data.id);
+      if (data.ok) entry.resolve(data);
+      else {
+        const error = new SqlError(data.message);
+        error.name = data.name;
+        entry.reject(error);
+      }
+    });
+  }
+
+  /** Starts the worker and waits until the database file is open. */
+  static async open(): Promise<BrowserBackend> {
+    if (typeof navigator.storage?.getDirectory !== 'function') {
+      throw new DatabaseUnavailableError(
+        'no-opfs',
+        'This browser cannot keep the game data at this address. Open the app over https or from localhost.',
+      );
+    }
+    await holdExclusiveLock();
+    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    await new Promise<void>((resolve, reject) => {
+      const onMessage = (event: MessageEvent<WorkerStatus | WorkerResponse>) => {
+        const data = event.data;
+        if (!('type' in data)) return;
+        worker.removeEventListener('message', onMessage);
+        if (data.type === 'ready') resolve();
+        else reject(unavailable(data.reason, data.message));
+      };
+      worker.addEventListener('message', onMessage);
+      worker.addEventListener('error', (event) => reject(new DatabaseUnavailableError('failed', `The database worker failed to start: ${event.message}`)));
+    });
+    return new BrowserBackend(worker);
+  }
+
+  run(sql: string, params: SqlParams, wantRows: boolean): Promise<{ rows: SqlRow[]; changes: number; lastInsertRowId: number }> {
+    return this.send({ id: 0, op: 'run', sql, params, wantRows });
+  }
+
+  async runBatch(sql: string, rows: readonly SqlParams[]): Promise<void> {
+    await this.send({ id: 0, op: 'batch', sql, rows });
+  }
+
+  private send(request: WorkerRequest): Promise<{ rows: SqlRow[]; changes: number; lastInsertRowId: number }> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...request, id });
+    });
+  }
+}
+
+const ALREADY_OPEN = 'The game is already open in another tab or window. Close it there, then reload this page.';
+
+function unavailable(reason: DatabaseUnavailableError['reason'], message: string): DatabaseUnavailableError {
+  if (reason === 'locked') return new DatabaseUnavailableError('locked', ALREADY_OPEN);
+  if (reason === 'no-opfs') return new DatabaseUnavailableError('no-opfs', 'This browser cannot keep the game data at this address.');
+  return new DatabaseUnavailableError('failed', `The database could not be opened: ${message}`);
+}
+
+/**
+ * The storage pool serves one connection only; a Web Lock held for the whole
+ * run tells a second tab at once that the data is in use.
+ */
+async function holdExclusiveLock(): Promise<void> {
+  if (!('locks' in navigator)) return;
+  await new Promise<void>((resolve, reject) => {
+    void navigator.locks.request('zelvik-data-db', { ifAvailable: true }, (lock) => {
+      if (!lock) {
+        reject(new DatabaseUnavailableError('locked', ALREADY_OPEN));
+        return undefined;
+      }
+      resolve();
+      return new Promise<never>(() => undefined);
+    });
+  });
+}

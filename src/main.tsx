@@ -1,0 +1,50 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.always.css';
+import './presentation/theme.css';
+import { MyApp } from './presentation/app';
+import { initI18n } from './presentation/i18n';
+import { startApp, StartupError } from './startup';
+import { installTestHooks } from './test_hooks';
+
+setupIonicReact({ mode: 'ios' });
+
+function showStartupError(error: unknown): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const step = error instanceof StartupError ? error.step : 'Starting the app';
+  const detail = error instanceof StartupError && error.cause instanceof Error ? error.cause.message : String(error);
+  const box = document.createElement('div');
+  box.className = 'startup-error';
+  box.setAttribute('role', 'alert');
+  box.dataset['testid'] = 'startup-error';
+  const title = document.createElement('h1');
+  title.textContent = 'The game could not start';
+  const what = document.createElement('p');
+  what.textContent = `${step} failed: ${detail}`;
+  const todo = document.createElement('p');
+  todo.textContent = 'Close the app and open it again. If this keeps happening, reinstall the app or contact support.';
+  box.append(title, what, todo);
+  root.replaceChildren(box);
+}
+
+async function main(): Promise<void> {
+  const { language } = await startApp();
+  await initI18n(language);
+  performance.mark('startup: translations');
+  installTestHooks();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no root element');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main().catch(showStartupError);

@@ -1,0 +1,158 @@
+import { registerPlugin } from '@capacitor/core';
+import type {
+  AttributionOptions,
+  AttributionService,
+  DeviceInfoService,
+  HapticsService,
+  KeepAwakeService,
+  KeyValuePreferences,
+  LauncherService,
+  LocalNotificationsService,
+  Platform,
+  StoreReviewService,
+  AppInfoService,
+  AppLifecycleService,
+} from '../interfaces';
+
+// Plugins load on first use so that none of them weighs on the first screen.
+const preferences: KeyValuePreferences = {
+  async get(key) {
+    const { Preferences } = await import('@capacitor/preferences');
+    return (await Preferences.get({ key })).value ?? undefined;
+  },
+  async set(key, value) {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.remove({ key });
+  },
+};
+
+const appInfo: AppInfoService = {
+  async getPackageInfo() {
+    const { App } = await import('@capacitor/app');
+    const info = await App.getInfo();
+    return { version: info.version, packageName: info.id };
+  },
+};
+
+const device: DeviceInfoService = {
+  async getInfo() {
+    const { Device } = await import('@capacitor/device');
+    const [info, tag] = await Promise.all([Device.getInfo(), Device.getLanguageTag()]);
+    return { platform: 'android', model: info.model, osVersion: info.osVersion, manufacturer: info.manufacturer, locale: tag.value };
+  },
+};
+
+const keepAwake: KeepAwakeService = {
+  async keepAwake() {
+    try {
+      const { KeepAwake } = await import('@capacitor-community/keep-awake');
+      await KeepAwake.keepAwake();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+const lifecycle: AppLifecycleService = {
+  onForeground(listener) {
+    return subscribeAppState((active) => active && listener());
+  },
+  onBackground(listener) {
+    return subscribeAppState((active) => !active && listener());
+  },
+};
+
+function subscribeAppState(onChange: (active: boolean) => void): () => void {
+  let removed = false;
+  let remove: (() => Promise<void>) | undefined;
+  void import('@capacitor/app').then(async ({ App }) => {
+    const handle = await App.addListener('appStateChange', (state) => onChange(state.isActive));
+    if (removed) await handle.remove();
+    else remove = () => handle.remove();
+  });
+  return () => {
+    removed = true;
+    void remove?.();
+  };
+}
+
+const launcher: LauncherService = {
+  openUrl(url) {
+    return Promise.resolve(window.open(url, '_system') !== null);
+  },
+  openMail({ to, subject, body }) {
+    const query = [`subject=${encodeURIComponent(subject)}`, ...(body ? [`body=${encodeURIComponent(body)}`] : [])].join('&');
+    return Promise.resolve(window.open(`mailto:${encodeURIComponent(to)}?${query}`, '_system') !== null);
+  },
+};
+
+const haptics: HapticsService = {
+  async lightImpact() {
+    try {
+      const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
+      await Haptics.impact({ style: ImpactStyle.Light });
+    } catch {
+      // A device without a vibrator is no error.
+    }
+  },
+};
+
+const argbToHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
+const notifications: LocalNotificationsService = {
+  async initialize({ channels }) {
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    for (const channel of channels) {
+      await LocalNotifications.createChannel({
+        id: channel.key,
+        name: channel.name,
+        description: channel.description,
+        importance: 3,
+        vibration: true,
+        lightColor: argbToHex(channel.ledColor),
+        lights: true,
+      });
+    }
+  },
+};
+
+type StoreReviewPlugin = {
+  isAvailable(): Promise<{ available: boolean }>;
+  requestReview(): Promise<void>;
+  openStoreListing(options: { appleAppId: string; packageName: string }): Promise<void>;
+};
+const StoreReview = registerPlugin<StoreReviewPlugin>('StoreReview');
+
+const storeReview: StoreReviewService = {
+  async isAvailable() {
+    try {
+      return (await StoreReview.isAvailable()).available;
+    } catch {
+      return false;
+    }
+  },
+  requestReview: () => StoreReview.requestReview(),
+  openStoreListing: (options) => StoreReview.openStoreListing(options),
+};
+
+type AttributionPlugin = {
+  initialize(options: AttributionOptions): Promise<void>;
+  start(): Promise<void>;
+};
+const AttributionNative = registerPlugin<AttributionPlugin>('Attribution');
+
+const attribution: AttributionService = {
+  initialize: (options) => AttributionNative.initialize(options),
+  start() {
+    void AttributionNative.start().catch(() => undefined);
+  },
+};
+
+export function createCapacitorPlatform(): Platform {
+  return { kind: 'android', preferences, appInfo, device, keepAwake, lifecycle, launcher, haptics, notifications, storeReview, attribution };
+}

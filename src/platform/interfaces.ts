@@ -1,0 +1,99 @@
+/** Small layers over device services. Each has a browser and an Android implementation. */
+
+export interface KeyValuePreferences {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface PackageInfo {
+  readonly version: string;
+  readonly packageName: string;
+}
+
+export interface AppInfoService {
+  getPackageInfo(): Promise<PackageInfo>;
+}
+
+export interface DeviceInfo {
+  readonly platform: 'web' | 'android' | 'ios';
+  readonly model: string;
+  readonly osVersion: string;
+  readonly manufacturer: string;
+  /** BCP 47 tag of the device's locale, e.g. "pt-BR". */
+  readonly locale: string;
+}
+
+export interface DeviceInfoService {
+  getInfo(): Promise<DeviceInfo>;
+}
+
+export interface KeepAwakeService {
+  /** Keeps the screen on for the rest of the run. Best-effort: never throws. */
+  keepAwake(): Promise<boolean>;
+}
+
+export type Unsubscribe = () => void;
+
+export interface AppLifecycleService {
+  onForeground(listener: () => void): Unsubscribe;
+  /** The app went to the background or the page is being hidden or unloaded. */
+  onBackground(listener: () => void): Unsubscribe;
+}
+
+export interface LauncherService {
+  openUrl(url: string): Promise<boolean>;
+  openMail(options: { to: string; subject: string; body?: string }): Promise<boolean>;
+}
+
+export interface HapticsService {
+  /** The light tick of every button press. Best-effort: never throws. */
+  lightImpact(): Promise<void>;
+}
+
+export interface NotificationChannel {
+  readonly key: string;
+  readonly name: string;
+  readonly description: string;
+  readonly vibrationPattern: readonly number[];
+  /** ARGB */
+  readonly ledColor: number;
+  /** ARGB */
+  readonly defaultColor: number;
+}
+
+export interface LocalNotificationsService {
+  initialize(options: { icon: string; channels: readonly NotificationChannel[]; debug: boolean }): Promise<void>;
+}
+
+export interface StoreReviewService {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+  openStoreListing(options: { appleAppId: string; packageName: string }): Promise<void>;
+}
+
+export interface AttributionOptions {
+  readonly devKey: string;
+  readonly appId: string;
+  readonly debug: boolean;
+}
+
+export interface AttributionService {
+  initialize(options: AttributionOptions): Promise<void>;
+  /** Sends the start command without waiting for its answer. */
+  start(): void;
+}
+
+export interface Platform {
+  readonly kind: 'web' | 'android';
+  readonly preferences: KeyValuePreferences;
+  readonly appInfo: AppInfoService;
+  readonly device: DeviceInfoService;
+  readonly keepAwake: KeepAwakeService;
+  readonly lifecycle: AppLifecycleService;
+  readonly launcher: LauncherService;
+  readonly haptics: HapticsService;
+  readonly notifications: LocalNotificationsService;
+  readonly storeReview: StoreReviewService;
+  readonly attribution: AttributionService;
+}

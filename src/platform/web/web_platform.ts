@@ -1,0 +1,157 @@
+import type {
+  AppInfoService,
+  AppLifecycleService,
+  AttributionOptions,
+  AttributionService,
+  DeviceInfoService,
+  HapticsService,
+  KeepAwakeService,
+  KeyValuePreferences,
+  LauncherService,
+  LocalNotificationsService,
+  Platform,
+  StoreReviewService,
+} from '../interfaces';
+
+const PREFIX = 'zelvik.';
+
+export class WebPreferences implements KeyValuePreferences {
+  constructor(private readonly storage: Storage = localStorage) {}
+  get(key: string): Promise<string | undefined> {
+    return Promise.resolve(this.storage.getItem(PREFIX + key) ?? undefined);
+  }
+  set(key: string, value: string): Promise<void> {
+    this.storage.setItem(PREFIX + key, value);
+    return Promise.resolve();
+  }
+  remove(key: string): Promise<void> {
+    this.storage.removeItem(PREFIX + key);
+    return Promise.resolve();
+  }
+}
+
+export const webAppInfo: AppInfoService = {
+  getPackageInfo: () => Promise.resolve({ version: __APP_VERSION__, packageName: __APP_PACKAGE__ }),
+};
+
+export const webDevice: DeviceInfoService = {
+  getInfo: () =>
+    Promise.resolve({
+      platform: 'web',
+      model: navigator.userAgent,
+      osVersion: '',
+      manufacturer: '',
+      locale: navigator.language || 'en',
+    }),
+};
+
+/** Screen Wake Lock, taken again whenever the page becomes visible (browsers drop it when hidden). */
+export class WebKeepAwake implements KeepAwakeService {
+  private listening = false;
+
+  async keepAwake(): Promise<boolean> {
+    if (!('wakeLock' in navigator)) return false;
+    if (!this.listening) {
+      this.listening = true;
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') void this.request();
+      });
+    }
+    return this.request();
+  }
+
+  private async request(): Promise<boolean> {
+    try {
+      await navigator.wakeLock.request('screen');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export const webLifecycle: AppLifecycleService = {
+  onForeground(listener) {
+    const onChange = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  },
+  onBackground(listener) {
+    const onChange = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    window.addEventListener('pagehide', listener);
+    return () => {
+      document.removeEventListener('visibilitychange', onChange);
+      window.removeEventListener('pagehide', listener);
+    };
+  },
+};
+
+export const webLauncher: LauncherService = {
+  openUrl(url) {
+    return Promise.resolve(window.open(url, '_blank', 'noopener') !== null);
+  },
+  openMail({ to, subject, body }) {
+    const query = [`subject=${encodeURIComponent(subject)}`, ...(body ? [`body=${encodeURIComponent(body)}`] : [])].join('&');
+    window.location.href = `mailto:${encodeURIComponent(to)}?${query}`;
+    return Promise.resolve(true);
+  },
+};
+
+export const webHaptics: HapticsService = {
+  lightImpact() {
+    try {
+      navigator.vibrate?.(10);
+    } catch {
+      // Some browsers refuse vibration without a user gesture.
+    }
+    return Promise.resolve();
+  },
+};
+
+/** Browsers have no notification channels; there is nothing to set up. */
+export const webNotifications: LocalNotificationsService = {
+  initialize: () => Promise.resolve(),
+};
+
+export const webStoreReview: StoreReviewService = {
+  isAvailable: () => Promise.resolve(false),
+  requestReview: () => Promise.resolve(),
+  openStoreListing: () => Promise.resolve(),
+};
+
+/** The browser has no attribution SDK: this records what would have been sent. */
+export class RecordingAttribution implements AttributionService {
+  readonly calls: ({ op: 'initialize'; options: Omit<AttributionOptions, 'devKey'> } | { op: 'start' })[] = [];
+
+  initialize(options: AttributionOptions): Promise<void> {
+    if (options.devKey === '') return Promise.reject(new Error('The attribution developer key is empty'));
+    const { devKey: _secret, ...visible } = options;
+    this.calls.push({ op: 'initialize', options: visible });
+    return Promise.resolve();
+  }
+
+  start(): void {
+    this.calls.push({ op: 'start' });
+  }
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    kind: 'web',
+    preferences: new WebPreferences(),
+    appInfo: webAppInfo,
+    device: webDevice,
+    keepAwake: new WebKeepAwake(),
+    lifecycle: webLifecycle,
+    launcher: webLauncher,
+    haptics: webHaptics,
+    notifications: webNotifications,
+    storeReview: webStoreReview,
+    attribution: new RecordingAttribution(),
+  };
+}

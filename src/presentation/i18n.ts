@@ -1,0 +1,51 @@
+import i18next, { type i18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { FALLBACK_LANGUAGE, TRANSLATIONS_FOLDER, isRtl, type LanguageTag } from '../core/localization';
+
+type Translations = Record<string, unknown>;
+
+async function fetchTranslations(tag: LanguageTag): Promise<Translations> {
+  const response = await fetch(`${TRANSLATIONS_FOLDER}/${tag}.json`);
+  if (!response.ok) return {};
+  const data: unknown = await response.json();
+  return typeof data === 'object' && data !== null ? (data as Translations) : {};
+}
+
+/** Loads English (the fallback for every missing key) and the chosen language. */
+export async function initI18n(language: LanguageTag): Promise<i18n> {
+  const [english, chosen] = await Promise.all([
+    fetchTranslations(FALLBACK_LANGUAGE),
+    language === FALLBACK_LANGUAGE ? Promise.resolve(undefined) : fetchTranslations(language),
+  ]);
+  const resources: Record<string, { translation: Translations }> = { [FALLBACK_LANGUAGE]: { translation: english } };
+  if (chosen) resources[language] = { translation: chosen };
+  await i18next.use(initReactI18next).init({
+    lng: language,
+    fallbackLng: FALLBACK_LANGUAGE,
+    resources,
+    keySeparator: '.',
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+  applyDocumentLanguage(language);
+  return i18next;
+}
+
+export async function changeLanguage(language: LanguageTag): Promise<void> {
+  if (!i18next.hasResourceBundle(language, 'translation')) {
+    i18next.addResourceBundle(language, 'translation', await fetchTranslations(language));
+  }
+  await i18next.changeLanguage(language);
+  applyDocumentLanguage(language);
+}
+
+function applyDocumentLanguage(language: LanguageTag): void {
+  document.documentElement.lang = language;
+  document.documentElement.dir = isRtl(language) ? 'rtl' : 'ltr';
+}
+
+/** A translation with positional arguments: each "{}" takes the next argument. */
+export function tr(key: string, args: readonly (string | number)[] = []): string {
+  let i = 0;
+  return i18next.t(key).replace(/\{\}/g, () => String(args[i++] ?? ''));
+}

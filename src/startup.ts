@@ -1,0 +1,91 @@
+import { loadConfig } from './core/consts';
+import { FetchHttpClient, installHttpClientFactory } from './core/http_client';
+import { chooseInterfaceLanguage, SAVED_LANGUAGE_KEY, type LanguageTag } from './core/localization';
+import { BrowserBackend } from './data/sqlite/browser_backend';
+import { QueuedConnection } from './data/sqlite/connection';
+import type { SqlDatabase } from './data/sqlite/driver';
+import { openDatabase } from './database';
+import { init as initLocator } from './locator_service';
+import { CapacitorHttpClient } from './platform/capacitor/capacitor_http_client';
+import { CapacitorBackend } from './platform/capacitor/sqlite_backend';
+import { createPlatform } from './platform';
+import type { NotificationChannel, Platform } from './platform/interfaces';
+
+/** A start-up step that failed, with the words the error page shows. */
+export class StartupError extends Error {
+  constructor(
+    readonly step: string,
+    override readonly cause: unknown,
+  ) {
+    super(`${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StartupError';
+  }
+}
+
+export const SCHEDULED_CHANNEL: NotificationChannel = {
+  key: 'scheduled',
+  name: 'Scheduled notifications',
+  description: 'Notifications with schedule functionality',
+  vibrationPattern: [0, 500, 200, 200, 200, 200],
+  ledColor: 0xffff1700,
+  defaultColor: 0xffff1700,
+};
+
+/**
+ * Opens "data.db" for the run. In a browser it lives in the origin's private
+ * file storage; on Android the plugin keeps it in the app's databases folder,
+ * which is then both the old and the new place, so there is nothing to move.
+ */
+async function openAppDatabase(kind: Platform['kind']): Promise<SqlDatabase> {
+  const backend = kind === 'android' ? await CapacitorBackend.open('data.db') : await BrowserBackend.open();
+  return openDatabase(new QueuedConnection(backend));
+}
+
+async function step<T>(name: string, work: () => Promise<T>): Promise<T> {
+  try {
+    const result = await work();
+    performance.mark(`startup: ${name}`);
+    return result;
+  } catch (error) {
+    throw new StartupError(name, error);
+  }
+}
+
+async function readAsset(path: string): Promise<string | undefined> {
+  const response = await fetch(path, { cache: 'no-cache' });
+  if (response.status === 404) return undefined;
+  if (!response.ok) throw new Error(`${path} could not be read (HTTP ${response.status})`);
+  const text = await response.text();
+  // A dev server answers unknown paths with the app's own page.
+  if (/^\s*<!doctype html/i.test(text)) return undefined;
+  return text;
+}
+
+export interface StartedApp {
+  readonly platform: Platform;
+  readonly language: LanguageTag;
+}
+
+/** Start-up in its fixed order; each step finishes before the next begins. */
+export async function startApp(): Promise<StartedApp> {
+  const platform = createPlatform();
+  // 1. Every HTTP client of the run comes from this factory.
+  installHttpClientFactory(platform.kind === 'android' ? () => new CapacitorHttpClient() : () => new FetchHttpClient());
+  // 2. The UI toolkit is set up by the module imports of main.tsx before this runs.
+  // 3.
+  await step('Loading the configuration', () => loadConfig(readAsset));
+  // 4.
+  await step('Opening the database', () => initLocator({ platform, openDatabase: () => openAppDatabase(platform.kind) }));
+  // 5.
+  const language = await step('Reading the language', async () => {
+    const [saved, device] = await Promise.all([platform.preferences.get(SAVED_LANGUAGE_KEY), platform.device.getInfo()]);
+    return chooseInterfaceLanguage(saved, device.locale);
+  });
+  // 6. Best-effort: a browser without Screen Wake Lock still plays.
+  await platform.keepAwake.keepAwake();
+  // 8. Best-effort for the same reason.
+  await platform.notifications
+    .initialize({ icon: 'resource://mipmap/ic_launcher', channels: [SCHEDULED_CHANNEL], debug: false })
+    .catch(() => undefined);
+  return { platform, language };
+}
