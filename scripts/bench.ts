@@ -4,7 +4,7 @@ import { readdir } from 'node:fs/promises';
 import { execSync } from 'node:child_process';
 import type { Metric } from './bench/metric';
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+execSync(`npx vite build --logLevel warn --outDir ${process.env['APP_DIST'] ?? 'dist'}`, { stdio: 'inherit' });
 
 const files = (await readdir(new URL('./bench/', import.meta.url))).filter((f) => f.endsWith('.bench.ts')).sort();
 const metrics: Metric[] = [];

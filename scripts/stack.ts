@@ -64,8 +64,11 @@ export function overrideConfig(text: string, values: Record<string, string>): st
     .join('\n');
 }
 
+/** The production build to serve; APP_DIST lets parallel checkouts or runs keep their builds apart. */
+export const appDist = (): string => process.env['APP_DIST'] ?? 'dist';
+
 export async function startStack({ appPort, host = '127.0.0.1', ephemeralServices = false, testHooks = false, log = () => undefined }: StackOptions): Promise<Stack> {
-  const shipped = await readFile('dist/assets/yarv.env', 'utf8');
+  const shipped = await readFile(`${appDist()}/assets/yarv.env`, 'utf8');
   const config = parseConfigLines(shipped);
   const started: StartedService[] = [];
   const services = new Map<string, string>();
@@ -81,7 +84,7 @@ export async function startStack({ appPort, host = '127.0.0.1', ephemeralService
       log(`${entry.name} service: ${origin}`);
     }
     const { server, port } = await startStaticServer({
-      root: 'dist',
+      root: appDist(),
       port: appPort,
       host,
       overrides: new Map([['/assets/yarv.env', overrideConfig(shipped, overrides)]]),

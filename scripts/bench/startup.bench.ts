@@ -2,17 +2,17 @@ import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
-import { startStack } from '../stack';
+import { appDist, startStack } from '../stack';
 import { median, round, type Metric } from './metric';
 
 const RUNS = 7;
 
 /** The JavaScript the first screen needs: the entry script and its preloaded chunks (the SQLite worker and wasm load apart). */
 async function initialJsGzipKb(): Promise<number> {
-  const html = await readFile('dist/index.html', 'utf8');
+  const html = await readFile(`${appDist()}/index.html`, 'utf8');
   const files = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)].map((m) => m[1] ?? '');
   let total = 0;
-  for (const file of files) total += gzipSync(await readFile(`dist/${file}`), { level: 9 }).length;
+  for (const file of files) total += gzipSync(await readFile(`${appDist()}/${file}`), { level: 9 }).length;
   return total / 1024;
 }
 
