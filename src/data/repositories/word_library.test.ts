@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { openDatabase } from '../../database';
+import { RoleEntity } from '../../domain/entities/word_entity';
+import { AddCategory } from '../../domain/usecases/categories/add';
+import { DeleteCategory } from '../../domain/usecases/categories/delete';
+import { GetAllSets } from '../../domain/usecases/categories/get_all_categories';
+import { AddWord } from '../../domain/usecases/words/add_word';
+import { GetStdWordByUID } from '../../domain/usecases/words/get_std_word_bu_uid';
+import { GetWord } from '../../domain/usecases/words/get_word';
+import { SetSelecting } from '../../domain/usecases/words/set_selecting';
+import { SetsDatasourceImpl } from '../datasources/sets_datasources';
+import { WordsDatasourceImpl } from '../datasources/words_datasources';
+import { openMemoryDatabase } from '../sqlite/memory';
+import { SetsRepositoryImpl } from './sets_repository_impl';
+import { WordsRepositoryImpl } from './words_repository_impl';
+
+/** The library on a real database, with the calendar set to `today` (local time). */
+async function makeLibrary(today = new Date(2024, 5, 1)) {
+  const db = await openDatabase(await openMemoryDatabase());
+  const sets = new SetsRepositoryImpl(new SetsDatasourceImpl(db), () => today);
+  const words = new WordsRepositoryImpl(new WordsDatasourceImpl(db));
+  const addSet = async (uid: string, name = uid) => sets.insertSet('en', uid, name);
+  return { db, sets, words, addSet };
+}
+
+describe('the seasonal New Year set', () => {
+  it.each([
+    [new Date(2024, 11, 14), false],
+    [new Date(2024, 11, 15), true],
+    [new Date(2024, 11, 31, 23, 59), true],
+    [new Date(2025, 0, 1), true],
+    [new Date(2025, 0, 20, 23, 59), true],
+    [new Date(2025, 0, 21), false],
+  ])('on %s is listed and selected: %s', async (today, inSeason) => {
+    const { sets, addSet } = await makeLibrary(today);
+    const other = await addSet('city');
+    const newYear = await addSet('new_year');
+    if (inSeason) await sets.setSetSelected(newYear, false);
+    const listed = await new GetAllSets(sets).call('en');
+    expect(listed.map((entry) => entry.set.id)).toEqual(inSeason ? [newYear, other] : [other]);
+    expect((await sets.getCategory(newYear)).selectItem).toBe(inSeason);
+  });
+
+  it('leaves the sets of a language without it as they are, newest first', async () => {
+    const { sets, addSet } = await makeLibrary(new Date(2024, 11, 20));
+    const a = await addSet('a');
+    const b = await addSet('b');
+    await sets.setSetSelected(a, false);
+    const listed = await new GetAllSets(sets).call('en');
+    expect(listed.map((entry) => [entry.set.id, entry.set.selectItem])).toEqual([
+      [b, true],
+      [a, false],
+    ]);
+  });
+});
+
+describe('custom sets and words', () => {
+  it('adds a selected empty set with a random 21-character uid', async () => {
+    const { sets } = await makeLibrary();
+    await new AddCategory(sets).call('en', 'Holidays');
+    const [set] = await sets.getSets('en');
+    expect(set).toMatchObject({ name: 'Holidays', selectItem: true, standart: false, totalCardsCount: 0 });
+    expect(set?.uid).toMatch(/^[A-Za-z0-9_-]{21}$/);
+  });
+
+  it('stores only roles with a name, keeping their blanks, and hints exactly as given', async () => {
+    const { words, addSet } = await makeLibrary();
+    const set = await addSet('s');
+    const roles = [new RoleEntity('  ', 'blank'), new RoleEntity(' Guide ', 'Shows around.')];
+    await new AddWord(words).call(set, ['first', ''], roles, true, 'Museum');
+    const [word] = await words.getWordsFromSet(set);
+    expect(word).toMatchObject({ word: 'Museum', hints: ['first', ''], roles: [new RoleEntity(' Guide ', 'Shows around.')], standart: false });
+    expect(word?.viewAt.getTime()).toBe(0);
+  });
+
+  it.each([
+    [[''], []],
+    [['a;;b'], ['a', 'b']],
+    [[], []],
+  ])('reads hints %j back as %j', async (hints, expected) => {
+    const { words, addSet } = await makeLibrary();
+    const set = await addSet('s');
+    await new AddWord(words).call(set, hints, [], true, 'W');
+    const [word] = await words.getWordsFromSet(set);
+    expect(word?.hints).toEqual(expected);
+  });
+
+  it('puts a new word before every word already drawn', async () => {
+    const { words, addSet } = await makeLibrary();
+    const set = await addSet('s');
+    const drawn = await words.insertWord(set, 'd', [], 'Drawn', true);
+    await words.setWordView(drawn, new Date(1_700_000_000_999));
+    await new AddWord(words).call(set, [], [], true, 'New');
+    expect((await words.getAllWords('en')).map((w) => w.word)).toEqual(['New', 'Drawn']);
+    expect((await words.getWord(drawn))?.viewAt.getTime()).toBe(1_700_000_000_000);
+  });
+
+  it('selects all words when one is deselected, otherwise deselects all', async () => {
+    const { words, addSet } = await makeLibrary();
+    const set = await addSet('s');
+    const a = await words.insertWord(set, 'a', [], 'A', true);
+    await words.insertWord(set, 'b', [], 'B', false);
+    const selecting = new SetSelecting(words);
+    const selection = async () => (await words.getWordsFromSet(set)).map((w) => w.selectItem);
+    await selecting.call(set);
+    expect(await selection()).toEqual([true, true]);
+    await selecting.call(set);
+    expect(await selection()).toEqual([false, false]);
+    await words.toogleSelect(a);
+    await selecting.call(set);
+    expect(await selection()).toEqual([true, true]);
+    const empty = await addSet('empty');
+    await selecting.call(empty);
+    expect(await words.getWordsFromSet(empty)).toEqual([]);
+  });
+
+  it('deletes a set with its words and their roles', async () => {
+    const { db, sets, words, addSet } = await makeLibrary();
+    const set = await addSet('s');
+    const keep = await addSet('keep');
+    await new AddWord(words).call(set, [], [new RoleEntity('Guide', '')], true, 'A');
+    await new AddWord(words).call(keep, [], [new RoleEntity('Baker', '')], true, 'B');
+    await new DeleteCategory(sets, words).call(set);
+    expect((await sets.getSets('en')).map((s) => s.id)).toEqual([keep]);
+    expect(await db.select('SELECT role FROM roles')).toEqual([{ role: 'Baker' }]);
+    expect(await db.select('SELECT word FROM words')).toEqual([{ word: 'B' }]);
+  });
+
+  it('gives the empty word for an unknown id and no built-in word for a custom uid or none', async () => {
+    const { words, addSet } = await makeLibrary();
+    expect((await new GetWord(words).call(7)).id).toBe(-1);
+    const set = await addSet('s');
+    await words.insertWord(set, 'custom-uid', [], 'Mine', true);
+    const byUid = new GetStdWordByUID(words);
+    expect(await byUid.call('custom-uid')).toBeUndefined();
+    expect(await byUid.call(undefined)).toBeUndefined();
+  });
+});
