@@ -5,6 +5,32 @@ import { SettingsRepositoryImpl } from './data/settings/settings_repository_impl
 import type { SettingsRepository } from './domain/repositories/settings_repository';
 import { GetLaunchCount } from './domain/usecases/lunch_count/get_launch_count';
 import { IncrementLaunchCount } from './domain/usecases/lunch_count/increment_launch_count';
+import { StandartWordsDatasourceImpl, type AssetWordsDatasource } from './data/datasources/asset_words_datasource';
+import { WorkerBuiltinDataLoader } from './data/datasources/json/worker_builtin_data_loader';
+import { SetsDatasourceImpl, type SetsDatasource } from './data/datasources/sets_datasources';
+import { WordsDatasourceImpl, type WordsDatasource } from './data/datasources/words_datasources';
+import { StandartWordsRepositoryImpl, type BuiltinDataLoader } from './data/repositories/assets_words_repository_impl';
+import { SetsRepositoryImpl } from './data/repositories/sets_repository_impl';
+import { WordsRepositoryImpl } from './data/repositories/words_repository_impl';
+import type { AssetWordsRepository } from './domain/repositories/asset_words_repository';
+import type { SetsRepository } from './domain/repositories/custom_words_repositories/sets_repository';
+import type { WordsRepository } from './domain/repositories/custom_words_repositories/words_repository';
+import { AddCategory } from './domain/usecases/categories/add';
+import { DeleteCategory } from './domain/usecases/categories/delete';
+import { GetAllSets } from './domain/usecases/categories/get_all_categories';
+import { GetCategory } from './domain/usecases/categories/get_category';
+import { RenmaeCategory } from './domain/usecases/categories/rename';
+import { SetCategory } from './domain/usecases/categories/set_select';
+import { ToogleCategory } from './domain/usecases/categories/toogle_select';
+import { UpdateStandartWords } from './domain/usecases/update_standart_words';
+import { AddWord } from './domain/usecases/words/add_word';
+import { DeleteWord } from './domain/usecases/words/delete_word';
+import { GetStdWordByUID } from './domain/usecases/words/get_std_word_bu_uid';
+import { GetWord } from './domain/usecases/words/get_word';
+import { GetWords } from './domain/usecases/words/get_words';
+import { SetSelecting } from './domain/usecases/words/set_selecting';
+import { ToogleSelectWord } from './domain/usecases/words/toogle_select';
+import { VoteWord } from './domain/usecases/words/vote';
 import type { Platform } from './platform/interfaces';
 
 /** The one registry of the run: the only place that builds service objects. */
@@ -17,6 +43,13 @@ export const Tokens = {
   Database: new Token<SqlDatabase>('Database'),
   SettingsDatasource: new Token<SettingsDatasource>('SettingsDatasource'),
   SettingsRepository: new Token<SettingsRepository>('SettingsRepository'),
+  SetsDatasource: new Token<SetsDatasource>('SetsDatasource'),
+  WordsDatasource: new Token<WordsDatasource>('WordsDatasource'),
+  AssetWordsDatasource: new Token<AssetWordsDatasource>('AssetWordsDatasource'),
+  BuiltinDataLoader: new Token<BuiltinDataLoader>('BuiltinDataLoader'),
+  SetsRepository: new Token<SetsRepository>('SetsRepository'),
+  WordsRepository: new Token<WordsRepository>('WordsRepository'),
+  AssetWordsRepository: new Token<AssetWordsRepository>('AssetWordsRepository'),
 } as const;
 
 export interface InitOptions {
@@ -51,12 +84,48 @@ function registerViewModels(): void {
 function registerUseCases(version: string): void {
   sl.registerLazySingleton(GetLaunchCount, () => new GetLaunchCount(sl.get(Tokens.SettingsRepository), version));
   sl.registerLazySingleton(IncrementLaunchCount, () => new IncrementLaunchCount(sl.get(Tokens.SettingsRepository), version));
+  const sets = () => sl.get(Tokens.SetsRepository);
+  const words = () => sl.get(Tokens.WordsRepository);
+  sl.registerLazySingleton(GetAllSets, () => new GetAllSets(sets()));
+  sl.registerLazySingleton(GetCategory, () => new GetCategory(sets()));
+  sl.registerLazySingleton(AddCategory, () => new AddCategory(sets()));
+  sl.registerLazySingleton(RenmaeCategory, () => new RenmaeCategory(sets()));
+  sl.registerLazySingleton(DeleteCategory, () => new DeleteCategory(sets(), words()));
+  sl.registerLazySingleton(SetCategory, () => new SetCategory(sets()));
+  sl.registerLazySingleton(ToogleCategory, () => new ToogleCategory(sets()));
+  sl.registerLazySingleton(GetWords, () => new GetWords(words()));
+  sl.registerLazySingleton(GetWord, () => new GetWord(words()));
+  sl.registerLazySingleton(AddWord, () => new AddWord(words()));
+  sl.registerLazySingleton(DeleteWord, () => new DeleteWord(words()));
+  sl.registerLazySingleton(GetStdWordByUID, () => new GetStdWordByUID(words()));
+  sl.registerLazySingleton(SetSelecting, () => new SetSelecting(words()));
+  sl.registerLazySingleton(ToogleSelectWord, () => new ToogleSelectWord(words()));
+  sl.registerLazySingleton(VoteWord, () => new VoteWord(words()));
+  sl.registerLazySingleton(
+    UpdateStandartWords,
+    () =>
+      new UpdateStandartWords(sl.get(Tokens.AssetWordsRepository), sl.get(Tokens.SettingsRepository), async () => {
+        const device = await sl.get(Tokens.Platform).device.getInfo();
+        return device.locale;
+      }),
+  );
 }
 
 function registerRepositories(): void {
   sl.registerLazySingleton(Tokens.SettingsRepository, () => new SettingsRepositoryImpl(sl.get(Tokens.SettingsDatasource), new Map()));
+  sl.registerLazySingleton(Tokens.SetsRepository, () => new SetsRepositoryImpl(sl.get(Tokens.SetsDatasource)));
+  sl.registerLazySingleton(Tokens.WordsRepository, () => new WordsRepositoryImpl(sl.get(Tokens.WordsDatasource)));
+  sl.registerLazySingleton(
+    Tokens.AssetWordsRepository,
+    () => new StandartWordsRepositoryImpl(sl.get(Tokens.AssetWordsDatasource), sl.get(Tokens.BuiltinDataLoader)),
+  );
 }
 
 function registerDatasources(): void {
   sl.registerLazySingleton(Tokens.SettingsDatasource, () => new SettingsSqliteDatasourceImpl(sl.get(Tokens.Database)));
+  sl.registerLazySingleton(Tokens.SetsDatasource, () => new SetsDatasourceImpl(sl.get(Tokens.Database)));
+  sl.registerLazySingleton(Tokens.WordsDatasource, () => new WordsDatasourceImpl(sl.get(Tokens.Database)));
+  sl.registerLazySingleton(Tokens.AssetWordsDatasource, () => new StandartWordsDatasourceImpl(sl.get(Tokens.Database)));
+  // The conversion of the built-in data runs on a Web Worker of its own.
+  sl.registerLazySingleton(Tokens.BuiltinDataLoader, () => new WorkerBuiltinDataLoader());
 }
