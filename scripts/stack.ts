@@ -26,7 +26,17 @@ interface ServiceEntry {
 }
 
 /** The local stand-in services that run beside the app. */
-const SERVICES: readonly ServiceEntry[] = [];
+const SERVICES: readonly ServiceEntry[] = [
+  {
+    name: 'online',
+    defaultPort: 4181,
+    configFor: (origin, wsOrigin) => ({ OG_URL: origin, OG_WS_URL: wsOrigin + '/private/ws' }),
+    load: async () => {
+      const { startOnlineService } = await import('../services/online/index');
+      return ({ port, host, testHooks }) => startOnlineService({ port, host, testHooks });
+    },
+  },
+];
 
 export interface StackOptions {
   readonly appPort: number;
