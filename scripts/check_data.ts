@@ -1,0 +1,28 @@
+// `npm run check-data`: checks every shipped built-in data module under
+// public/assets/builtin against the record shape and the rules of
+// scripts/check_data/rules.ts; one line per language, non-zero exit on a problem.
+import { readdir, readFile } from 'node:fs/promises';
+import { join, relative, sep } from 'node:path';
+import { checkData, formatReport } from './check_data/check';
+
+const ROOT = new URL('../public/assets/builtin/', import.meta.url).pathname;
+
+async function listFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true }).catch((error: NodeJS.ErrnoException) => {
+    if (error.code === 'ENOENT') return [];
+    throw error;
+  });
+  const files: string[] = [];
+  for (const entry of entries) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) files.push(...(await listFiles(path)));
+    else files.push(relative(ROOT, path).split(sep).join('/'));
+  }
+  return files;
+}
+
+const present = await listFiles(ROOT);
+const report = await checkData(async (path) => (present.includes(path) ? readFile(join(ROOT, path), 'utf8') : undefined), present);
+const { lines, ok } = formatReport(report);
+for (const line of lines) console.log(line);
+if (!ok) process.exitCode = 1;

@@ -1,0 +1,63 @@
+// Generated built-in data records of the full size and shape (19 base sets and
+// 478 words; a regional set of 30 landmarks), for tests of the data checker and
+// for the synchronisation benchmark while a language's real data is not shipped.
+import { DATA_RULES } from './check_data/rules';
+
+export interface GeneratedRecord {
+  sets: { uid: string; name: string; type: string; icon: { ico: string; color_1: string; color_2: string }; difficulty: string }[];
+  words: { sets: string[]; hints: string[]; word: string; uid: string; roles: { role: string; description: string }[] }[];
+}
+
+const DIFFICULTIES = ['easy', 'medium', 'hard'];
+
+function hints(place: string): string[] {
+  return Array.from({ length: DATA_RULES.hintsPerWord }, (_, k) => `${['quiet', 'busy', 'old', 'bright', 'narrow'][k % 5]} clue ${k + 1} of ${place}`);
+}
+
+function roles(place: string): { role: string; description: string }[] {
+  return Array.from({ length: DATA_RULES.rolesPerWord }, (_, k) => ({
+    role: `Worker ${k + 1}`,
+    description: `Looks after the ${k + 1}. duty at ${place} and answers the questions that visitors ask every single day.`,
+  }));
+}
+
+/**
+ * The base record: 27 words of "in_house" without roles, and 451 words that
+ * name one to four sets (381, 64, 29 and 4 words), 612 memberships in all.
+ */
+export function makeBaseRecord(language = 'en'): GeneratedRecord {
+  const uids = DATA_RULES.base.setUids;
+  const sets = uids.map((uid, i) => ({
+    uid,
+    name: `${language} set ${i + 1}`,
+    type: 'location',
+    icon: { ico: ['🌍', '🏙️', '🏠', '🔒'][i % 4] ?? '🌍', color_1: '0xffFFCFBA', color_2: '0xffFF8B8B' },
+    difficulty: DIFFICULTIES[i % 3] ?? 'easy',
+  }));
+  const withRoles = uids.filter((uid) => !(DATA_RULES.setsWithoutRoles as readonly string[]).includes(uid));
+  const words: GeneratedRecord['words'] = [];
+  for (let i = 0; i < 27; i++) {
+    words.push({ sets: ['in_house'], hints: hints(`room ${i}`), word: `Room ${i}`, uid: `in_house-room-${i}`, roles: [] });
+  }
+  for (let i = 0; i < 451; i++) {
+    const extra = i < 4 ? 3 : i < 33 ? 2 : i < 97 ? 1 : 0;
+    const own = Array.from({ length: extra + 1 }, (_, k) => withRoles[(i + k) % withRoles.length] ?? 'country');
+    const place = `place ${i}`;
+    words.push({ sets: own, hints: hints(place), word: `Place ${i}`, uid: `${own[0]}-place-${i}`, roles: roles(place) });
+  }
+  return { sets, words };
+}
+
+export function makeRegionalRecord(name = 'World'): GeneratedRecord {
+  const { setUid, words: count, wordUidPrefix } = DATA_RULES.regional;
+  return {
+    sets: [{ uid: setUid, name, type: 'location', icon: { ico: '🌍', color_1: '0xffFFCFBA', color_2: '0xffFF8B8B' }, difficulty: 'medium' }],
+    words: Array.from({ length: count }, (_, i) => ({
+      sets: [setUid],
+      hints: hints(`landmark ${i}`),
+      word: `Landmark ${i} (${name})`,
+      uid: `${wordUidPrefix}landmark-${i}`,
+      roles: roles(`landmark ${i}`),
+    })),
+  };
+}
