@@ -1,0 +1,16 @@
+/** A request the service turns down; it becomes the reply's status and JSON body, and changes nothing. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+export const badRequest = (code: string, message: string) => new Refusal(400, code, message);
+export const forbidden = (code: string, message: string) => new Refusal(403, code, message);
+export const notFound = (code: string, message: string) => new Refusal(404, code, message);
+export const conflict = (code: string, message: string) => new Refusal(409, code, message);
