@@ -28,6 +28,15 @@ interface ServiceEntry {
 /** The local stand-in services that run beside the app. */
 const SERVICES: readonly ServiceEntry[] = [
   {
+    name: 'rooms',
+    defaultPort: 4180,
+    configFor: (origin, wsOrigin) => ({ MDG_URL: origin, MDG_WS_URL: wsOrigin + '/private/ws' }),
+    load: async () => {
+      const { startRoomsService } = await import('../services/rooms/rooms_service');
+      return ({ port, host, testHooks, config }) => startRoomsService({ port, host, testHooks, password: config.get('MDG_PASSWORD') ?? '' });
+    },
+  },
+  {
     name: 'online',
     defaultPort: 4181,
     configFor: (origin, wsOrigin) => ({ OG_URL: origin, OG_WS_URL: wsOrigin + '/private/ws' }),
