@@ -97,7 +97,7 @@ describe('accounts', () => {
   ])('refuses a profile edit with %s and keeps the profile', async (_, body) => {
     const { token } = await loggedIn();
     const auth = { authorization: `Bearer ${token}` };
-    expect((await call(svc.url, 'POST', '/private/profile', { ...body, nick: body.nick ?? 'Changed' }, auth)).status).toBe(400);
+    expect((await call(svc.url, 'POST', '/private/profile', { nick: 'Changed', ...body }, auth)).status).toBe(400);
     expect((await call(svc.url, 'GET', '/private/profile', undefined, auth)).json()).toMatchObject({ name: 'Brave Fox', language: 'de', avatar: null });
   });
 
