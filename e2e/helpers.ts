@@ -8,6 +8,11 @@ export interface TestHooks {
   setSetting(key: string, value: string): Promise<void>;
   userVersion(): Promise<number>;
   storage(): string;
+  /** Opens a path through the app's navigator. */
+  push(path: string): void;
+  /** The paths of the pages on the navigator's stack, bottom first. */
+  stack(): string[];
+  mapName(): string;
 }
 
 /** Switches on the app's test hooks before any script of the page runs. */

@@ -32,6 +32,7 @@ import { SetSelecting } from './domain/usecases/words/set_selecting';
 import { ToogleSelectWord } from './domain/usecases/words/toogle_select';
 import { VoteWord } from './domain/usecases/words/vote';
 import type { Platform } from './platform/interfaces';
+import { RouteBloc } from './presentation/blocs/route/route_bloc';
 
 /** The one registry of the run: the only place that builds service objects. */
 export const sl = new Registry();
@@ -78,7 +79,7 @@ export async function init({ platform, openDatabase }: InitOptions): Promise<voi
 }
 
 function registerViewModels(): void {
-  // View-models join as their screens are built.
+  sl.registerLazySingleton(RouteBloc, () => new RouteBloc(sl.get(GetLaunchCount), sl.get(IncrementLaunchCount)));
 }
 
 function registerUseCases(version: string): void {

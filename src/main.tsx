@@ -7,7 +7,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './presentation/theme.css';
+import './presentation/widgets/widgets.css';
+import { routes } from './core/routes/routes';
+import { sl } from './locator_service';
 import { MyApp } from './presentation/app';
+import { RouteBloc, RouteSelectEvent } from './presentation/blocs/route/route_bloc';
 import { initI18n } from './presentation/i18n';
 import { startApp, StartupError } from './startup';
 import { installTestHooks } from './test_hooks';
@@ -40,9 +44,13 @@ async function main(): Promise<void> {
   installTestHooks();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element');
+  // 9. The first route decision is queued, not awaited; it is handled once the root view is attached.
+  const routeBloc = sl.get(RouteBloc);
+  void routeBloc.add(new RouteSelectEvent());
+  // 10.
   createRoot(container).render(
     <StrictMode>
-      <MyApp />
+      <MyApp routeBloc={routeBloc} nav={routes()} />
     </StrictMode>,
   );
 }

@@ -10,6 +10,7 @@ import { CapacitorHttpClient } from './platform/capacitor/capacitor_http_client'
 import { CapacitorBackend } from './platform/capacitor/sqlite_backend';
 import { createPlatform } from './platform';
 import type { NotificationChannel, Platform } from './platform/interfaces';
+import { setHaptics } from './presentation/widgets/haptics';
 
 /** A start-up step that failed, with the words the error page shows. */
 export class StartupError extends Error {
@@ -81,6 +82,7 @@ export async function startApp(): Promise<StartedApp> {
     const [saved, device] = await Promise.all([platform.preferences.get(SAVED_LANGUAGE_KEY), platform.device.getInfo()]);
     return chooseInterfaceLanguage(saved, device.locale);
   });
+  setHaptics(platform.haptics);
   // 6. Best-effort: a browser without Screen Wake Lock still plays.
   await platform.keepAwake.keepAwake();
   // 8. Best-effort for the same reason.

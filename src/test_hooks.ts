@@ -1,5 +1,7 @@
 import { readUserVersion } from './database';
+import { routes } from './core/routes/routes';
 import { sl, Tokens } from './locator_service';
+import { wordLibraryTestHooks } from './word_library_test_hooks';
 
 const FLAG = 'zelvik.testHooks';
 
@@ -21,6 +23,10 @@ export function installTestHooks(): void {
       setSetting: (key: string, value: string) => settings.setSetting(key, value),
       userVersion: () => readUserVersion(db),
       storage: () => db.storage,
+      ...wordLibraryTestHooks(),
+      push: (path: string) => void routes().push(path),
+      stack: () => routes().stack.map((e) => e.data.path),
+      mapName: () => routes().mapName,
     },
   });
 }

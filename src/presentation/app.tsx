@@ -1,19 +1,56 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonApp } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { attachBrowserHistory } from '../core/routes/browser_history';
+import type { AppNavigator, RouteMap } from '../core/routes/navigator';
+import { firstStartRoutes, mainRoutes, undefRoutes } from '../core/routes/routes';
+import { RouteFirstState, RouteStandartState, type RouteBloc, type RouteState } from './blocs/route/route_bloc';
+import { useBlocState } from './hooks/use_bloc_state';
+import { RouteBlocContext } from './navigation/navigation_context';
+import { NavigatorView } from './navigation/navigator_view';
 import { LoadingOverlayHost } from './widgets/loading_overlay';
+import { isSnowSeason } from './widgets/snow/rain_snow_params';
+import { WeatherRainSnowBg } from './widgets/snow/weather_rain_snow_bg';
 
-/** The root view. The route maps fill it as the screens are built. */
-export function MyApp() {
+function mapFor(state: RouteState): RouteMap<ReactNode> {
+  if (state instanceof RouteFirstState) return firstStartRoutes();
+  if (state instanceof RouteStandartState) return mainRoutes();
+  return undefRoutes();
+}
+
+function useWindowSize(): { width: number; height: number } {
+  const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** The root view: the navigator's pages, the loading overlay and, in the season, the snow. */
+export function MyApp({ routeBloc, nav, clock = () => new Date() }: { routeBloc: RouteBloc; nav: AppNavigator<ReactNode>; clock?: () => Date }) {
+  const state = useBlocState(routeBloc);
+  const { width, height } = useWindowSize();
+
   useEffect(() => {
     performance.mark('startup: root view');
-  }, []);
+    return attachBrowserHistory(nav);
+  }, [nav]);
+
+  useEffect(() => {
+    nav.setMap(mapFor(state));
+  }, [nav, state]);
+
+  // Read at every build, as the root view is rebuilt on a resize or a language change.
+  const snow = isSnowSeason(clock());
   return (
-    <LoadingOverlayHost>
-      <IonApp>
-        <IonPage data-testid="root-view">
-          <IonContent />
-        </IonPage>
+    <RouteBlocContext.Provider value={routeBloc}>
+      <IonApp data-testid="root-view">
+        <LoadingOverlayHost>
+          <NavigatorView nav={nav} />
+        </LoadingOverlayHost>
+        {snow && <WeatherRainSnowBg width={width} height={height} />}
       </IonApp>
-    </LoadingOverlayHost>
+    </RouteBlocContext.Provider>
   );
 }

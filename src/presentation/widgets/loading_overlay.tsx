@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { addBackGuard } from '../../core/routes/back_guard';
 
 type LoadingOverlay = { show: () => void; hide: () => void };
 
@@ -14,12 +15,7 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
   const hide = useCallback(() => setVisible(false), []);
   const value = useMemo(() => ({ show, hide }), [show, hide]);
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    const swallowBack = (event: Event) => event.stopImmediatePropagation();
-    document.addEventListener('ionBackButton', swallowBack, true);
-    return () => document.removeEventListener('ionBackButton', swallowBack, true);
-  }, [visible]);
+  useEffect(() => (visible ? addBackGuard(() => true) : undefined), [visible]);
 
   return (
     <LoadingOverlayContext.Provider value={value}>

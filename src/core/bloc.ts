@@ -1,0 +1,60 @@
+import { dequal } from 'dequal';
+
+type Listener<S> = (state: S) => void;
+
+/** A view-model that offers methods and publishes immutable states. */
+export abstract class Cubit<S> {
+  private current: S;
+  private readonly listeners = new Set<Listener<S>>();
+  private closedFlag = false;
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  /** Publishes a new state, unless it equals the current one or the view-model is closed. */
+  protected emit(state: S): void {
+    if (this.closedFlag || dequal(state, this.current)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  subscribe(listener: Listener<S>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Drops every listener; later emits are ignored. Subclasses release their timers and subscriptions here. */
+  close(): void {
+    this.closedFlag = true;
+    this.listeners.clear();
+  }
+}
+
+type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | void;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event class of any constructor shape
+type EventClass<E> = abstract new (...args: any[]) => E;
+
+/** A view-model fed with events; each event class has one handler. */
+export abstract class Bloc<E extends object, S> extends Cubit<S> {
+  private readonly handlers: { type: EventClass<E>; handler: Handler<E, S> }[] = [];
+
+  protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
+    this.handlers.push({ type, handler: handler as Handler<E, S> });
+  }
+
+  /** Queues an event; its handler runs at once, without waiting for earlier ones. */
+  add(event: E): Promise<void> {
+    const entry = this.handlers.find((h) => event instanceof h.type);
+    if (!entry) return Promise.reject(new Error(`No handler for ${event.constructor.name}`));
+    return Promise.resolve().then(() => entry.handler(event, (s) => this.emit(s)));
+  }
+}

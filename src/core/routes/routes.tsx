@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { PlaceholderDialog, PlaceholderPage } from '../../presentation/pages/placeholder_page';
+import { EventFixer } from '../../presentation/pages/main_menu_view/event_fixer';
+import { NotFoundPage } from '../../presentation/pages/not_found_page';
+import { Consts } from '../consts';
+import { AppNavigator, type RouteMap } from './navigator';
+import { routerObserver } from './observer';
+import { Paths, storeDeepLink } from './paths';
+import type { RouteDef, RouteKind } from './route_match';
+
+type Def = RouteDef<ReactNode>;
+
+const page = (template: string, build: Def['build']): Def => ({ template, kind: 'page', build });
+const dialog = (template: string, build: Def['build']): Def => ({ template, kind: 'dialog', barrierDismissible: true, build });
+const sheet = (template: string, build: Def['build'], barrierDismissible = false): Def => ({ template, kind: 'sheet', barrierDismissible, build });
+
+/** A screen whose feature has not been built yet. */
+function placeholder(template: string, kind: RouteKind, name: string): Def {
+  if (kind === 'page') return page(template, () => <PlaceholderPage name={name} />);
+  const build = () => <PlaceholderDialog name={name} fullscreen={kind === 'sheet'} />;
+  return kind === 'dialog' ? dialog(template, build) : sheet(template, build);
+}
+
+const notFound: Def = page('/:not_found', () => <NotFoundPage />);
+
+let undef: RouteMap<ReactNode> | undefined;
+let firstStart: RouteMap<ReactNode> | undefined;
+let main: RouteMap<ReactNode> | undefined;
+
+/** Active before the route decision: an empty page. */
+export function undefRoutes(): RouteMap<ReactNode> {
+  undef ??= { name: 'undef', routes: [page(Paths.root, () => <div className="ion-page" data-testid="undef-page" />)] };
+  return undef;
+}
+
+/** Onboarding and its language dialog. */
+export function firstStartRoutes(): RouteMap<ReactNode> {
+  firstStart ??= {
+    name: 'firstStart',
+    routes: [placeholder(Paths.root, 'page', 'PrerolView'), { ...placeholder(Paths.languagesDialog, 'sheet', 'LanguageDialog'), barrierDismissible: true }],
+    notFound,
+  };
+  return firstStart;
+}
+
+/** Every screen and dialog of the app, in their fixed order. */
+export function mainRoutes(): RouteMap<ReactNode> {
+  main ??= {
+    name: 'main',
+    routes: [
+      placeholder(Paths.root, 'page', 'MainMenuView'),
+      page(storeDeepLink(Consts.appleAppID), () => <EventFixer />),
+      placeholder(Paths.setsPage, 'page', 'SetsView'),
+      placeholder(Paths.words, 'page', 'WordsView'),
+      placeholder(Paths.editCategoryDialog, 'dialog', 'AddCategoryDialog'),
+      placeholder(Paths.settings, 'page', 'SettingsView'),
+      placeholder(Paths.game, 'page', 'GameView'),
+      placeholder(Paths.gameRateAppDialog, 'dialog', 'RateAppDialog'),
+      placeholder(Paths.gameVoteDialog, 'dialog', 'VoteDialog'),
+      placeholder(Paths.mdgRoom, 'page', 'MdGWaitingRoomView'),
+      placeholder(Paths.mdgShare, 'sheet', 'MdgShareDialog'),
+      placeholder(Paths.mdgShareBarcode, 'page', 'BarCodeView'),
+      placeholder(Paths.mdgBarcode, 'page', 'BarCodeView'),
+      placeholder(Paths.mdgSpiesDialog, 'dialog', 'MdGSpiesDialog'),
+      placeholder(Paths.mdgTimerDialog, 'dialog', 'TimerDialog'),
+      placeholder(Paths.mdgSelectSets, 'sheet', 'SetsDialog'),
+      placeholder(Paths.mdgSets, 'sheet', 'SetsReadOnlyDialog'),
+      placeholder(Paths.mdgSettingsDialog, 'sheet', 'GameSettingsDialog'),
+      placeholder(Paths.mdgGame, 'page', 'MdGGameView'),
+      placeholder(Paths.mdgGameInstructionDialog, 'sheet', 'InstructionDialog'),
+      placeholder(Paths.mdgGameVoteDialog, 'dialog', 'VoteDialog'),
+      placeholder(Paths.mdgGameRateAppDialog, 'dialog', 'RateAppDialog'),
+      placeholder(Paths.joinToMdgByCode, 'dialog', 'MdGJoinToRoomDialog'),
+      placeholder(Paths.instructionDialog, 'sheet', 'InstructionDialog'),
+      placeholder(Paths.settingsLanguagesDialog, 'sheet', 'LanguageDialog'),
+      placeholder(Paths.playersDialog, 'sheet', 'PlayersDialog'),
+      placeholder(Paths.settingsDialog, 'sheet', 'GameSettingsDialog'),
+      placeholder(Paths.spiesDialog, 'dialog', 'SpiesDialog'),
+      placeholder(Paths.timerDialog, 'dialog', 'TimerDialog'),
+      placeholder(Paths.rateAppDialog, 'dialog', 'RateAppDialog'),
+      placeholder(Paths.addCategoryDialog, 'dialog', 'AddCategoryDialog'),
+      placeholder(Paths.addWordDialog, 'page', 'AddWordView'),
+      placeholder(Paths.editWordDialog, 'page', 'AddWordView'),
+      placeholder(Paths.onlineProfile, 'page', 'ProfileView'),
+      placeholder(Paths.customiseAvatar, 'page', 'CustomiseAvatar'),
+      placeholder(Paths.addLanguageForRoom, 'sheet', 'OGLocalesDialog'),
+      placeholder(Paths.onlineNewRoom, 'dialog', 'OGNewRoomDialog'),
+      placeholder(Paths.onlineJoinByCode, 'dialog', 'OGJoinToRoomDialog'),
+      placeholder(Paths.instructionForOnlineDialog, 'sheet', 'InstructionForOnlineDialog'),
+      placeholder(Paths.onlineRoom, 'page', 'OGRoomView'),
+      placeholder(Paths.onlineRoomCode, 'dialog', 'OGCodeDialog'),
+      placeholder(Paths.onlineRoomDescribe, 'dialog', 'OGWriteDescribeDialog'),
+    ],
+    notFound,
+  };
+  return main;
+}
+
+let router: AppNavigator<ReactNode> | undefined;
+
+/** The one navigator of the run, reporting every change of the top page. */
+export function routes(): AppNavigator<ReactNode> {
+  router ??= new AppNavigator<ReactNode>(undefRoutes(), [routerObserver]);
+  return router;
+}
