@@ -125,10 +125,13 @@ describe('a whole game', () => {
   });
 
   it('ends with the spies winning once they are as many as the locals', async () => {
-    const { players } = await startGame(3, [2]);
+    const { players, code } = await startGame(3, [2]);
     const [a, b, spy] = players as [TestPlayer, TestPlayer, TestPlayer];
-    svc.advance(5 + 10 + 60);
-    await inPhase(players, Phase.voting);
+    // The test hook moves the room on as the timers would.
+    for (const phase of [Phase.viewCard, Phase.writingDecribes, Phase.voting]) {
+      expect((await svc.hook(`/test/rooms/${code}/advance`)).json()).toEqual({ advanced: true });
+      await inPhase(players, phase);
+    }
     await spy.act('/private/room/vote', { user_id: a.id });
     await b.act('/private/room/vote', { user_id: a.id });
     await a.act('/private/room/vote', { user_id: spy.id });

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { startOnlineService, TOKEN_PROTOCOL } from './index';
+import { call, startTestService, TestPlayer, type TestService } from './test_support';
+
+let svc: TestService;
+beforeEach(async () => {
+  svc = await startTestService();
+});
+afterEach(async () => {
+  await svc.close();
+});
+
+/** Opens a socket and says how the handshake ended: the echoed protocol, or the refusal's status. */
+function open(url: string, protocols: string[] | undefined, headers: Record<string, string> = {}): Promise<{ protocol?: string; status?: number; socket?: WebSocket }> {
+  return new Promise((resolve) => {
+    const socket = new WebSocket(url, protocols, { headers });
+    socket.once('open', () => resolve({ protocol: socket.protocol, socket }));
+    socket.once('unexpected-response', (_req, res) => resolve({ status: res.statusCode }));
+    socket.once('error', () => resolve({}));
+  });
+}
+
+describe('the WebSocket', () => {
+  it('takes the token as an Authorization header or after the protocol name, and echoes only the name', async () => {
+    const p = await TestPlayer.join(svc, 'Anna');
+    const byHeader = await open(svc.wsUrl, undefined, { authorization: `Bearer ${p.token}` });
+    expect(byHeader.socket).toBeDefined();
+    const byProtocol = await open(svc.wsUrl, [TOKEN_PROTOCOL, p.token]);
+    expect(byProtocol.protocol).toBe(TOKEN_PROTOCOL);
+    byHeader.socket?.close();
+    byProtocol.socket?.close();
+  });
+
+  it.each([
+    ['no token', (_t: string) => [svc.wsUrl, undefined, {}] as const, 401],
+    ['a wrong token', (t: string) => [svc.wsUrl, [TOKEN_PROTOCOL, `${t}x`], {}] as const, 401],
+    ['a token without the protocol name', (t: string) => [svc.wsUrl, [t], {}] as const, 401],
+    ['a token in the address', (t: string) => [`${svc.wsUrl}?token=${t}`, undefined, {}] as const, 401],
+    ['a foreign page', (t: string) => [svc.wsUrl, [TOKEN_PROTOCOL, t], { origin: 'https://evil.example' }] as const, 403],
+  ])('refuses %s', async (_, args, status) => {
+    const p = await TestPlayer.join(svc, 'Anna');
+    const [url, protocols, headers] = args(p.token);
+    expect((await open(url, protocols ? [...protocols] : undefined, { ...headers })).status).toBe(status);
+  });
+
+  it('lets the room see a dropped player as disconnected, and a new connection starts with the room', async () => {
+    const [anna, ben] = (await TestPlayer.many(svc, 2)) as [TestPlayer, TestPlayer];
+    await anna.act('/private/room/create', { language: 'en', room_type: 2 });
+    const code = (await anna.frame((f) => f.t === 'join', 'a join frame')).r_id;
+    await ben.act('/private/room/join_by_code', { code });
+
+    expect((await svc.hook(`/test/users/${ben.id}/drop`)).json()).toEqual({ dropped: 1 });
+    await anna.roomWhere((r) => r.players.some((p) => p.id === ben.id && p.lost_conn));
+    const before = ben.frames.length;
+    await ben.connect();
+    await anna.roomWhere((r) => r.players.every((p) => !p.lost_conn));
+    await ben.roomWhere((r) => r.id === code && ben.frames.length > before, 'a snapshot');
+  });
+});
+
+describe('the test hooks', () => {
+  it('are not there unless the service was started for tests', async () => {
+    const plain = await startOnlineService({ port: 0, host: '127.0.0.1' });
+    try {
+      expect((await call(`http://127.0.0.1:${plain.port}`, 'POST', '/test/reset')).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+    await expect(startOnlineService({ port: 0, host: '0.0.0.0', testHooks: true })).rejects.toThrow(/loopback/);
+  });
+
+  it('log each request without its token or credential, and reset everything', async () => {
+    const p = await TestPlayer.join(svc, 'Anna');
+    await p.get('/private/profile');
+    await p.get(`/private/room?token=${p.token}`);
+    const log = await svc.hook('/test/log', undefined, 'GET');
+    expect(log.json<unknown[]>()).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ method: 'POST', path: '/auth/registration', status: 200 }),
+        expect.objectContaining({ method: 'GET', path: '/private/ws', status: 101, user_id: p.id }),
+        expect.objectContaining({ method: 'GET', path: '/private/profile', status: 200, user_id: p.id }),
+        expect.objectContaining({ method: 'GET', path: '/private/room', status: 404, user_id: p.id }),
+      ]),
+    );
+    expect(log.text).not.toContain(p.token);
+
+    await svc.hook('/test/reset');
+    expect((await p.get('/private/profile')).status).toBe(401);
+  });
+
+  it('move a room on to its next phase, and say so when nothing is timed', async () => {
+    const p = await TestPlayer.join(svc, 'Anna');
+    await p.act('/private/room/create', { language: 'en', room_type: 1 });
+    const code = (await p.frame((f) => f.t === 'join', 'a join frame')).r_id ?? '';
+    expect((await svc.hook(`/test/rooms/${code}/advance`)).json()).toEqual({ advanced: false });
+    expect((await svc.hook(`/test/rooms/${code}/deal`, { loc_word: 'Zoo', sp_word: 'Zoo' })).status).toBe(400);
+    expect((await svc.hook('/test/rooms/NONE/advance')).status).toBe(404);
+  });
+});
