@@ -1,0 +1,6 @@
+export class CustomDimension {
+  constructor(
+    readonly id: number,
+    readonly value: string,
+  ) {}
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { errorAction, installPlatformErrorHandler, PLATFORM_ERROR_CATEGORY } from './error_reports';
+import type { TrackedEvent } from './tracker';
+
+function recordingTracker() {
+  const events: TrackedEvent[] = [];
+  return { events, trackEvent: (event: TrackedEvent) => void events.push(event) };
+}
+
+function withStack(error: Error, stack: string): Error {
+  error.stack = stack;
+  return error;
+}
+
+describe('the action of an error report', () => {
+  it.each([
+    ['a V8 error', withStack(new TypeError('x is undefined'), 'TypeError: x is undefined\n    at f (app.js:1:2)'), 'TypeError: x is undefined =>     at f (app.js:1:2)'],
+    ['an error whose stack does not repeat it', withStack(new Error('boom'), 'f@app.js:1:2'), 'Error: boom => f@app.js:1:2'],
+    ['a rejected text', 'network down', 'network down => '],
+    ['a rejected object', { code: 7 }, '{"code":7} => '],
+    ['nothing', undefined, 'undefined => '],
+  ])('%s is its text, " => " and its stack', (_, error, action) => {
+    expect(errorAction(error)).toBe(action);
+  });
+
+  it('a toolkit error carries the components above the failing one after its stack', () => {
+    const error = withStack(new Error('render failed'), 'Error: render failed\n    at Card');
+    expect(errorAction(error, '\n    in Card\n    in Page')).toBe('Error: render failed =>     at Card\n    in Card\n    in Page');
+  });
+});
+
+describe('the platform error handler', () => {
+  function rejection(reason: unknown): Event {
+    return Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
+  }
+
+  it('an unhandled rejection becomes exactly one event and goes no further', () => {
+    const target = new EventTarget();
+    const tracker = recordingTracker();
+    installPlatformErrorHandler(target, tracker);
+    const event = rejection(withStack(new RangeError('bad index'), 'RangeError: bad index\n    at pick'));
+    target.dispatchEvent(event);
+    expect(tracker.events).toEqual([{ category: PLATFORM_ERROR_CATEGORY, action: 'RangeError: bad index =>     at pick' }]);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('an uncaught error reports the thrown error, or the message when there is none', () => {
+    const target = new EventTarget();
+    const tracker = recordingTracker();
+    installPlatformErrorHandler(target, tracker);
+    const thrown = Object.assign(new Event('error', { cancelable: true }), { error: withStack(new Error('oops'), 'Error: oops\n    at g'), message: 'Uncaught Error: oops' });
+    const opaque = Object.assign(new Event('error', { cancelable: true }), { error: null, message: 'Script error.' });
+    target.dispatchEvent(thrown);
+    target.dispatchEvent(opaque);
+    expect(tracker.events.map((e) => e.action)).toEqual(['Error: oops =>     at g', 'Script error. => ']);
+    expect([thrown.defaultPrevented, opaque.defaultPrevented]).toEqual([true, true]);
+  });
+
+  it('a tracker that cannot take the report does not raise a second error', () => {
+    const target = new EventTarget();
+    installPlatformErrorHandler(target, {
+      trackEvent: () => {
+        throw new Error('not initialised');
+      },
+    });
+    const event = rejection('late');
+    expect(() => target.dispatchEvent(event)).not.toThrow();
+    expect(event.defaultPrevented).toBe(true);
+  });
+});
