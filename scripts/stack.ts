@@ -45,6 +45,15 @@ const SERVICES: readonly ServiceEntry[] = [
       return ({ port, host, testHooks }) => startOnlineService({ port, host, testHooks });
     },
   },
+  {
+    name: 'analytics',
+    defaultPort: 4182,
+    configFor: (origin) => ({ MATOMO_URL: origin + '/matomo.php' }),
+    load: async () => {
+      const { startAnalyticsService } = await import('../services/analytics/server');
+      return ({ port, host, testHooks }) => startAnalyticsService({ port, host, testHooks });
+    },
+  },
 ];
 
 export interface StackOptions {
