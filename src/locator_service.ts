@@ -1,3 +1,7 @@
+import { installPlatformErrorHandler, installToolkitErrorHandler } from './analytics/error_reports';
+import { MatomoTracker } from './analytics/matomo';
+import { Consts } from './core/consts';
+import { setPageViewTracker } from './core/routes/observer';
 import { Token, Registry } from './core/registry';
 import type { SqlDatabase } from './data/sqlite/driver';
 import { SettingsSqliteDatasourceImpl, type SettingsDatasource } from './data/settings/settings_datasource';
@@ -76,6 +80,19 @@ export async function init({ platform, openDatabase }: InitOptions): Promise<voi
 
   const db = await openDatabase();
   sl.registerLazySingleton(Tokens.Database, () => db);
+
+  const tracker = MatomoTracker.instance;
+  await tracker.initialize({
+    preferences: platform.preferences,
+    appInfo: platform.appInfo,
+    device: platform.device,
+    lifecycle: platform.lifecycle,
+    url: Consts.matomoURL,
+  });
+  tracker.setDimension(info.version);
+  setPageViewTracker(tracker);
+  installToolkitErrorHandler(tracker);
+  if (typeof window !== 'undefined') installPlatformErrorHandler(window, tracker);
 }
 
 function registerViewModels(): void {
