@@ -1,3 +1,4 @@
+import { afStart } from './analytics/attribution';
 import { loadConfig } from './core/consts';
 import { FetchHttpClient, installHttpClientFactory } from './core/http_client';
 import { chooseInterfaceLanguage, SAVED_LANGUAGE_KEY, type LanguageTag } from './core/localization';
@@ -62,6 +63,11 @@ async function readAsset(path: string): Promise<string | undefined> {
   return text;
 }
 
+/** The SDK's debug log carries the developer key and device ids, so release builds keep it off. */
+async function requestTrackingAuthorization(platform: Platform): Promise<void> {
+  await afStart(platform.attribution, { debug: import.meta.env.DEV });
+}
+
 export interface StartedApp {
   readonly platform: Platform;
   readonly language: LanguageTag;
@@ -85,6 +91,8 @@ export async function startApp(): Promise<StartedApp> {
   setHaptics(platform.haptics);
   // 6. Best-effort: a browser without Screen Wake Lock still plays.
   await platform.keepAwake.keepAwake();
+  // 7.
+  await step('Starting attribution', () => requestTrackingAuthorization(platform));
   // 8. Best-effort for the same reason.
   await platform.notifications
     .initialize({ icon: 'resource://mipmap/ic_launcher', channels: [SCHEDULED_CHANNEL], debug: false })
