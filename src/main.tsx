@@ -8,11 +8,13 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './presentation/theme.css';
 import './presentation/widgets/widgets.css';
+import { toolkitErrorCallbacks } from './analytics/error_reports';
 import { routes } from './core/routes/routes';
 import { sl } from './locator_service';
 import { MyApp } from './presentation/app';
 import { RouteBloc, RouteSelectEvent } from './presentation/blocs/route/route_bloc';
 import { initI18n } from './presentation/i18n';
+import { ErrorBoundary } from './presentation/widgets/error_boundary';
 import { startApp, StartupError } from './startup';
 import { installTestHooks } from './test_hooks';
 
@@ -48,9 +50,12 @@ async function main(): Promise<void> {
   const routeBloc = sl.get(RouteBloc);
   void routeBloc.add(new RouteSelectEvent());
   // 10.
-  createRoot(container).render(
+  // React's errors go to the tracker in place of React's own logging.
+  createRoot(container, toolkitErrorCallbacks).render(
     <StrictMode>
-      <MyApp routeBloc={routeBloc} nav={routes()} />
+      <ErrorBoundary>
+        <MyApp routeBloc={routeBloc} nav={routes()} />
+      </ErrorBoundary>
     </StrictMode>,
   );
 }
