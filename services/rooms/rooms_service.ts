@@ -342,18 +342,22 @@ export async function startRoomsService(options: RoomsServiceOptions): Promise<R
 
   const server = createServer((req, res) => {
     const entry = { kind: 'unknown', status: 0, body: undefined as unknown };
-    const logged: LoggedRequest | undefined = hooks?.record({
-      at: scheduler.now(),
-      method: req.method ?? '',
-      path: new URL(req.url ?? '/', 'http://rooms.invalid').pathname,
-      kind: 'unknown',
-      status: 0,
-      userId: header(req, 'yarv-user'),
-      roomId: header(req, 'yarv-room'),
-      requestId: header(req, 'x-request-id'),
-      origin: header(req, 'origin'),
-      body: undefined,
-    });
+    const path = new URL(req.url ?? '/', 'http://rooms.invalid').pathname;
+    // The log shows what the app sent; the tests' own calls to the hooks stay out of it.
+    const logged: LoggedRequest | undefined = path.startsWith('/test/')
+      ? undefined
+      : hooks?.record({
+          at: scheduler.now(),
+          method: req.method ?? '',
+          path,
+          kind: 'unknown',
+          status: 0,
+          userId: header(req, 'yarv-user'),
+          roomId: header(req, 'yarv-room'),
+          requestId: header(req, 'x-request-id'),
+          origin: header(req, 'origin'),
+          body: undefined,
+        });
     handle(req, res, entry)
       .catch((error: unknown) => {
         if (error instanceof FailedOnPurpose) {
