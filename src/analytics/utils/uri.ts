@@ -12,18 +12,20 @@ function percentByte(byte: number): string {
   return `%${HEX[byte >> 4] ?? '0'}${HEX[byte & 15] ?? '0'}`;
 }
 
+/** What each byte becomes in a query component. */
+const QUERY_BYTE: readonly string[] = Array.from({ length: 256 }, (_, byte) => {
+  const char = String.fromCharCode(byte);
+  if (byte < 0x80 && UNRESERVED.test(char)) return char;
+  return byte === 0x20 ? '+' : percentByte(byte);
+});
+
 /**
  * UTF-8, percent-encoded with upper-case digits; letters, digits and "-._~"
  * stay as they are and a space becomes "+". Lone surrogates become U+FFFD.
  */
 export function encodeQueryComponent(text: string): string {
   let out = '';
-  for (const byte of utf8.encode(text)) {
-    const char = String.fromCharCode(byte);
-    if (byte < 0x80 && UNRESERVED.test(char)) out += char;
-    else if (byte === 0x20) out += '+';
-    else out += percentByte(byte);
-  }
+  for (const byte of utf8.encode(text)) out += QUERY_BYTE[byte] ?? '';
   return out;
 }
 
@@ -31,49 +33,39 @@ const isHex = (c: string | undefined) => c !== undefined && /^[0-9A-Fa-f]$/.test
 
 /** The reverse of form encoding: "+" is a space, malformed escapes stay as they are. */
 export function decodeQueryComponent(text: string): string {
-  const bytes: number[] = [];
-  let i = 0;
-  while (i < text.length) {
-    const c = text[i] ?? '';
-    if (c === '+') {
-      bytes.push(0x20);
-      i += 1;
-    } else if (c === '%' && isHex(text[i + 1]) && isHex(text[i + 2])) {
-      bytes.push(parseInt(text.slice(i + 1, i + 3), 16));
-      i += 3;
-    } else {
-      const symbol = String.fromCodePoint(text.codePointAt(i) ?? 0);
-      bytes.push(...utf8.encode(symbol));
-      i += symbol.length;
-    }
-  }
-  return utf8Decoder.decode(new Uint8Array(bytes));
+  return text.replaceAll('+', ' ').replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    const bytes = new Uint8Array(run.length / 3);
+    for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(run.slice(i * 3 + 1, i * 3 + 3), 16);
+    return utf8Decoder.decode(bytes);
+  });
 }
 
-const PATH_CHARS = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
-const FRAGMENT_CHARS = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?]/;
+/** Which ASCII characters a component may hold as they are. */
+const asciiTable = (allowed: RegExp): readonly boolean[] => Array.from({ length: 128 }, (_, code) => allowed.test(String.fromCharCode(code)));
+const PATH_CHARS = asciiTable(/[A-Za-z0-9\-._~!$&'()*+,;=:@/]/);
+const FRAGMENT_CHARS = asciiTable(/[A-Za-z0-9\-._~!$&'()*+,;=:@/?]/);
 
 /**
  * Percent-encodes what a URI component may not hold and brings existing
  * escapes to normal form (upper-case digits, unreserved characters decoded).
  */
-function normalizeComponent(text: string, allowed: RegExp): string {
+function normalizeComponent(text: string, allowed: readonly boolean[]): string {
   let out = '';
   let i = 0;
   while (i < text.length) {
-    const c = text[i] ?? '';
-    if (c === '%' && isHex(text[i + 1]) && isHex(text[i + 2])) {
-      const byte = parseInt(text.slice(i + 1, i + 3), 16);
-      const char = String.fromCharCode(byte);
-      out += UNRESERVED.test(char) ? char : percentByte(byte);
-      i += 3;
-      continue;
-    }
     const code = text.codePointAt(i) ?? 0;
-    const symbol = String.fromCodePoint(code);
-    if (code < 0x80 && allowed.test(symbol)) out += symbol;
-    else for (const byte of utf8.encode(symbol)) out += percentByte(byte);
-    i += symbol.length;
+    if (code === 0x25 && isHex(text[i + 1]) && isHex(text[i + 2])) {
+      const byte = parseInt(text.slice(i + 1, i + 3), 16);
+      out += byte < 0x80 && UNRESERVED.test(String.fromCharCode(byte)) ? String.fromCharCode(byte) : percentByte(byte);
+      i += 3;
+    } else if (code < 0x80 && allowed[code]) {
+      out += text[i];
+      i += 1;
+    } else {
+      const symbol = String.fromCodePoint(code);
+      for (const byte of utf8.encode(symbol)) out += percentByte(byte);
+      i += symbol.length;
+    }
   }
   return out;
 }
