@@ -48,7 +48,7 @@ export const DEFAULT_RULES: RoomRules = {
   codeLength: 4,
   minPlayers: 3,
   maxPlayers: 36,
-  maxNameLength: 32,
+  maxNameLength: 64,
   minGameTimeSeconds: 60,
   maxGameTimeSeconds: 30 * 60,
   viewingCardSeconds: 15,

@@ -68,7 +68,7 @@ describe('request bodies', () => {
     ['that is not an object', { body: ['Ann'] }],
     ['without a name', { body: { avatar: AVATAR, settings: makeSettings() } }],
     ['with a blank name', { body: create({ name: '   ' }) }],
-    ['with a name longer than 32 characters', { body: create({ name: 'x'.repeat(33) }) }],
+    ['with a name longer than 64 characters', { body: create({ name: 'x'.repeat(65) }) }],
     ['with an avatar that is not JSON text', { body: create({ avatar: '{tt:1' }) }],
     ['with an avatar given as an object', { body: create({ avatar: JSON.parse(AVATAR) as unknown }) }],
     ['with an avatar that lacks a part', { body: create({ avatar: JSON.stringify({ tt: 1 }) }) }],

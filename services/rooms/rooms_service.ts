@@ -368,7 +368,7 @@ export async function startRoomsService(options: RoomsServiceOptions): Promise<R
           if (error.status === 413) res.setHeader('Connection', 'close');
           reply(res, error.status, JSON.stringify({ error: error.code, message: error.message }));
         } else {
-          log(`rooms service: ${req.method ?? ''} ${req.url ?? ''} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+          log(`rooms service: ${req.method ?? ''} ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
           entry.status = 500;
           if (!res.headersSent) reply(res, 500, JSON.stringify({ error: 'internal', message: 'The rooms service failed on this request.' }));
           else res.end();
