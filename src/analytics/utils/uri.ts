@@ -4,6 +4,7 @@
 // exact bytes the server expects, so the encoding is written out here.
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
+const ALL_UNRESERVED = /^[A-Za-z0-9\-._~]*$/;
 const HEX = '0123456789ABCDEF';
 const utf8 = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8');
@@ -24,6 +25,7 @@ const QUERY_BYTE: readonly string[] = Array.from({ length: 256 }, (_, byte) => {
  * stay as they are and a space becomes "+". Lone surrogates become U+FFFD.
  */
 export function encodeQueryComponent(text: string): string {
+  if (ALL_UNRESERVED.test(text)) return text;
   let out = '';
   for (const byte of utf8.encode(text)) out += QUERY_BYTE[byte] ?? '';
   return out;
