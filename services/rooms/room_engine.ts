@@ -360,7 +360,7 @@ export class RoomEngine {
     this.recheckVotes(room);
   }
 
-  /** A claim passes when more players agree than disagree, the claimant included. */
+  /** A claim passes when more players agree than disagree, the claimant included, and somebody else has answered. */
   private judgeClaim(room: Room): void {
     const game = this.gameOf(room);
     const claim = game.claim;
@@ -368,7 +368,8 @@ export class RoomEngine {
     const inGame = room.players.filter(isInGame);
     const yes = inGame.filter((p) => p.specVote === SpecVote.yes).length;
     const no = inGame.filter((p) => p.specVote === SpecVote.no).length;
-    const passed = yes > no;
+    const judged = inGame.some((p) => p.id !== claim.claimantId && p.specVote !== SpecVote.notVoted);
+    const passed = judged && yes > no;
     game.claim = undefined;
     game.playersOut = undefined;
     if (claim.kind === 'word') {
@@ -465,7 +466,7 @@ export class RoomEngine {
         break;
       case Phase.guessWordVote:
       case Phase.guessSpiesVote:
-        if (waitsFor((p) => p.specVote !== SpecVote.notVoted, inGame)) {
+        if (waitsFor((p) => p.specVote !== SpecVote.notVoted, inGame.filter((p) => p.id !== room.game?.claim?.claimantId))) {
           this.clearPhaseTimer(room);
           this.judgeClaim(room);
         }

@@ -333,6 +333,25 @@ describe('an advanced game', () => {
     expect((await host.act('start_guess_spies_voting', { user_ids: [b.userId] })).json).toMatchObject({ error: 'action_used' });
   });
 
+  it("does not let a claim pass on the claimant's word alone when nobody else answers", async () => {
+    kit = await startKit();
+    const phones = (await kit.room(4, ADVANCED)) as [Phone, Phone, Phone, Phone];
+    const [host, a, b, dod] = phones;
+    await kit.start(phones, [dod]);
+    await toPlaying(phones);
+    await ok(host.act('set_question_to', { user_id: dod.userId }));
+    await dod.nextRoom((r) => player(r, dod).status === Status.active);
+    for (const phone of [host, a, b]) phone.disconnect();
+    await dod.nextRoom((r) => r.players.filter((p) => p.lost_conn).length === 3);
+
+    await ok(dod.act('start_guess_word_voting'));
+    expect((await dod.nextRoom()).phase).toBe(Phase.guessWordVote);
+    kit.clock.advance(DEFAULT_RULES.claimVoteSeconds * 1000);
+    const outcome = await dod.nextRoom((r) => r.phase === Phase.afterGuess);
+    expect(outcome.win?.win_team).toBe(Team.locals);
+    expect(outcome.players_out).toEqual({ u_ids: [dod.userId] });
+  });
+
   it('puts out a dod whose word is judged wrong, and the turn passes on while spies remain', async () => {
     kit = await startKit();
     const phones = (await kit.room(6, makeSettings({ adv_mode: true, spies_count: 2 }))) as Phone[];
