@@ -17,7 +17,7 @@ test('a page of the app registers, creates a room and hears of it over the socke
       });
     await post('/auth/registration', { secret_key: key, nick: 'Browser Fox', device_uid: device, language_code: 'en' });
     const { token } = (await (await post('/auth/login', { login: key, device_uid: device })).json()) as { token: string };
-    const socket = new WebSocket(value('OG_WS_URL'), ['yarv-og', token]);
+    const socket = new WebSocket(value('OG_WS_URL') + '/private/ws', ['yarv-og', token]);
     const frames: string[] = [];
     await new Promise<void>((resolve, reject) => {
       socket.onopen = () => resolve();

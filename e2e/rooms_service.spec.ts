@@ -17,7 +17,7 @@ test('a page of the app creates a room and hears a join over the socket of the r
     const settings = { adv_mode: false, spies_count: 1, game_time: 300, cats: ['Base'], roles: 1, hint_for_spies: 0, spies_know_others: false, players_in_random_order: false };
 
     const host = (await (await post('/private/room/create', { name: 'Zoë', avatar, settings })).json()) as { user_id: string; room_id: string };
-    const socket = new WebSocket(value('MDG_WS_URL'), ['yarv-rooms', `auth.${base64url(`user:${password}`)}`, `user.${base64url(host.user_id)}`, `room.${base64url(host.room_id)}`]);
+    const socket = new WebSocket(value('MDG_WS_URL') + '/private/ws', ['yarv-rooms', `auth.${base64url(`user:${password}`)}`, `user.${base64url(host.user_id)}`, `room.${base64url(host.room_id)}`]);
     const frames: string[] = [];
     const joined = new Promise<void>((resolve) => {
       socket.onmessage = (event) => {

@@ -30,7 +30,7 @@ const SERVICES: readonly ServiceEntry[] = [
   {
     name: 'rooms',
     defaultPort: 4180,
-    configFor: (origin, wsOrigin) => ({ MDG_URL: origin, MDG_WS_URL: wsOrigin + '/private/ws' }),
+    configFor: (origin, wsOrigin) => ({ MDG_URL: origin, MDG_WS_URL: wsOrigin }),
     load: async () => {
       const { startRoomsService } = await import('../services/rooms/rooms_service');
       return ({ port, host, testHooks, config }) => startRoomsService({ port, host, testHooks, password: config.get('MDG_PASSWORD') ?? '' });
@@ -39,7 +39,7 @@ const SERVICES: readonly ServiceEntry[] = [
   {
     name: 'online',
     defaultPort: 4181,
-    configFor: (origin, wsOrigin) => ({ OG_URL: origin, OG_WS_URL: wsOrigin + '/private/ws' }),
+    configFor: (origin, wsOrigin) => ({ OG_URL: origin, OG_WS_URL: wsOrigin }),
     load: async () => {
       const { startOnlineService } = await import('../services/online/index');
       return ({ port, host, testHooks }) => startOnlineService({ port, host, testHooks });
