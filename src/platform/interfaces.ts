@@ -66,6 +66,21 @@ export interface LocalNotificationsService {
   initialize(options: { icon: string; channels: readonly NotificationChannel[]; debug: boolean }): Promise<void>;
 }
 
+/** Files of the user's own: written to the app's documents, picked by the user, read back as text. */
+export interface DocumentFilesService {
+  /** Writes a UTF-8 text file into `folder` of the app's documents (created when missing), replacing a file of that name; gives its full path. */
+  writeText(folder: string, name: string, text: string): Promise<string>;
+  /** The UTF-8 text of a file written here or picked by the user; fails when it can't be read or is not UTF-8. */
+  readText(path: string): Promise<string>;
+  /** Lets the user pick files with one of the extensions (without the dot); gives their paths, none when cancelled. */
+  pickFiles(extensions: readonly string[]): Promise<readonly string[]>;
+}
+
+export interface ShareService {
+  /** Offers a file of `DocumentFilesService` in the platform's share sheet (a download where files can't be shared). */
+  shareFile(path: string, options: { title: string; mimeType: string }): Promise<void>;
+}
+
 export interface StoreReviewService {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
@@ -95,5 +110,7 @@ export interface Platform {
   readonly haptics: HapticsService;
   readonly notifications: LocalNotificationsService;
   readonly storeReview: StoreReviewService;
+  readonly files: DocumentFilesService;
+  readonly share: ShareService;
   readonly attribution: AttributionService;
 }

@@ -13,6 +13,7 @@ import type {
   AppInfoService,
   AppLifecycleService,
 } from '../interfaces';
+import { capacitorShare, CapacitorDocumentFiles } from './capacitor_files';
 
 // Plugins load on first use so that none of them weighs on the first screen.
 const preferences: KeyValuePreferences = {
@@ -154,5 +155,19 @@ const attribution: AttributionService = {
 };
 
 export function createCapacitorPlatform(): Platform {
-  return { kind: 'android', preferences, appInfo, device, keepAwake, lifecycle, launcher, haptics, notifications, storeReview, attribution };
+  return {
+    kind: 'android',
+    preferences,
+    appInfo,
+    device,
+    keepAwake,
+    lifecycle,
+    launcher,
+    haptics,
+    notifications,
+    storeReview,
+    attribution,
+    files: new CapacitorDocumentFiles(),
+    share: capacitorShare,
+  };
 }

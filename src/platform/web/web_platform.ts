@@ -12,6 +12,7 @@ import type {
   Platform,
   StoreReviewService,
 } from '../interfaces';
+import { WebDocumentFiles, WebShare } from './web_files';
 
 const PREFIX = 'zelvik.';
 
@@ -141,6 +142,7 @@ export class RecordingAttribution implements AttributionService {
 }
 
 export function createWebPlatform(): Platform {
+  const files = new WebDocumentFiles();
   return {
     kind: 'web',
     preferences: new WebPreferences(),
@@ -152,6 +154,8 @@ export function createWebPlatform(): Platform {
     haptics: webHaptics,
     notifications: webNotifications,
     storeReview: webStoreReview,
+    files,
+    share: new WebShare(files),
     attribution: new RecordingAttribution(),
   };
 }
