@@ -27,6 +27,16 @@ export class ImportFailure extends Failure {
   }
 }
 
+/** The file's words could not be read; the message is the error that stopped the reading. */
+export class ImportParseFailure extends ImportFailure {}
+
+/** The file is no word file of a version this app reads. */
+export class ImportUnsuportedFailure extends ImportFailure {
+  constructor() {
+    super('Unsupported version');
+  }
+}
+
 export type Result<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: Failure };
 
 export const ok = <T>(value: T): Result<T> => ({ ok: true, value });

@@ -1,0 +1,48 @@
+import type { ImportFailure } from '../../../core/errors/failure';
+import type { RoleEntity, WordEntity } from '../../entities/word_entity';
+import type { ImportExportRepository } from '../../repositories/custom_words_repositories/import_export_repository';
+import type { WordStoreTransactions } from '../../repositories/custom_words_repositories/word_store_transactions';
+
+const sameRoles = (a: readonly RoleEntity[], b: readonly RoleEntity[]) =>
+  a.length === b.length && a.every((role, i) => role.role === b[i]?.role && role.description === b[i]?.description);
+
+/** Whether the set already holds this word: by uid, or by text and roles for a word without a uid. */
+function alreadyThere(word: WordEntity, stored: readonly WordEntity[]): boolean {
+  if (word.uid !== '') return stored.some((other) => other.uid === word.uid);
+  return stored.some((other) => other.word === word.word && sameRoles(other.roles, word.roles));
+}
+
+/**
+ * Merges a word file into the store: sets are found by uid (or added), words
+ * already in their set are skipped. The whole merge is one transaction, so a
+ * failing store leaves nothing of the file behind. Gives the failure of a file
+ * that could not be read, none otherwise.
+ */
+export class Import {
+  constructor(
+    private readonly files: ImportExportRepository,
+    private readonly store: WordStoreTransactions,
+  ) {}
+
+  async call(path: string): Promise<ImportFailure | undefined> {
+    const result = await this.files.import(path);
+    if (!result.ok) return result.failure;
+    await this.store.run(async ({ sets, words }) => {
+      for (const [language, fileSets] of result.value) {
+        const storedSets = await sets.getSets(language);
+        for (const { set, words: fileWords } of fileSets) {
+          const match = set.uid !== '' ? storedSets.find((stored) => stored.uid === set.uid) : undefined;
+          const setId = match ? match.id : await sets.insertSet(language, set.uid, set.name);
+          // Read once: two words of the file with the same uid both go in.
+          const stored = await words.getWordsFromSet(setId);
+          for (const word of fileWords) {
+            if (alreadyThere(word, stored)) continue;
+            const wordId = await words.insertWord(setId, word.uid, word.hints, word.word, true);
+            await words.insertRoles(wordId, word.roles);
+          }
+        }
+      }
+    });
+    return undefined;
+  }
+}
