@@ -81,6 +81,14 @@ export interface ShareService {
   shareFile(path: string, options: { title: string; mimeType: string }): Promise<void>;
 }
 
+/** The system's permission to show notifications. */
+export interface NotificationPermissionService {
+  /** Whether it is granted now; never asks. */
+  isGranted(): Promise<boolean>;
+  /** Asks the user where the system still may; true when it is granted afterwards. Never throws. */
+  request(): Promise<boolean>;
+}
+
 export interface StoreReviewService {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
@@ -109,6 +117,7 @@ export interface Platform {
   readonly launcher: LauncherService;
   readonly haptics: HapticsService;
   readonly notifications: LocalNotificationsService;
+  readonly notificationPermission: NotificationPermissionService;
   readonly storeReview: StoreReviewService;
   readonly files: DocumentFilesService;
   readonly share: ShareService;

@@ -14,6 +14,7 @@ import type {
   AppLifecycleService,
 } from '../interfaces';
 import { capacitorShare, CapacitorDocumentFiles } from './capacitor_files';
+import { capacitorNotificationPermission } from './capacitor_notification_permission';
 
 // Plugins load on first use so that none of them weighs on the first screen.
 const preferences: KeyValuePreferences = {
@@ -165,6 +166,7 @@ export function createCapacitorPlatform(): Platform {
     launcher,
     haptics,
     notifications,
+    notificationPermission: capacitorNotificationPermission,
     storeReview,
     attribution,
     files: new CapacitorDocumentFiles(),

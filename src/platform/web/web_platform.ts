@@ -13,6 +13,7 @@ import type {
   StoreReviewService,
 } from '../interfaces';
 import { WebDocumentFiles, WebShare } from './web_files';
+import { webNotificationPermission } from './web_notification_permission';
 
 const PREFIX = 'zelvik.';
 
@@ -153,6 +154,7 @@ export function createWebPlatform(): Platform {
     launcher: webLauncher,
     haptics: webHaptics,
     notifications: webNotifications,
+    notificationPermission: webNotificationPermission,
     storeReview: webStoreReview,
     files,
     share: new WebShare(files),
