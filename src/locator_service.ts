@@ -35,6 +35,20 @@ import { GetWords } from './domain/usecases/words/get_words';
 import { SetSelecting } from './domain/usecases/words/set_selecting';
 import { ToogleSelectWord } from './domain/usecases/words/toogle_select';
 import { VoteWord } from './domain/usecases/words/vote';
+import { SaveWord } from './domain/usecases/words/save_word';
+import { Export } from './domain/usecases/my_words/export';
+import { Import } from './domain/usecases/my_words/import';
+import { GetGameSettings } from './domain/usecases/game_settings/get_game_settings';
+import type { ImportExportRepository } from './domain/repositories/custom_words_repositories/import_export_repository';
+import type { WordStoreTransactions } from './domain/repositories/custom_words_repositories/word_store_transactions';
+import { ImportExportDatasourceImpl, type ImportExportDatasource } from './data/datasources/import_export_datasource';
+import { ImportExportRepositoryImpl } from './data/repositories/import_export_repository_impl';
+import { SqliteWordStoreTransactions } from './data/repositories/word_store_transactions_impl';
+import { SettingsCubit } from './presentation/blocs/settings/settings_cubit';
+import { CategoriesCubit } from './presentation/blocs/categories/categories/categories_cubit';
+import { AddCategoryCubit } from './presentation/blocs/categories/add_category/add_category_cubit';
+import { WordsCubit } from './presentation/blocs/words/words/words_cubit';
+import { AddWordCubit } from './presentation/blocs/words/add_word/add_word_cubit';
 import type { Platform } from './platform/interfaces';
 import { RouteBloc } from './presentation/blocs/route/route_bloc';
 
@@ -55,6 +69,9 @@ export const Tokens = {
   SetsRepository: new Token<SetsRepository>('SetsRepository'),
   WordsRepository: new Token<WordsRepository>('WordsRepository'),
   AssetWordsRepository: new Token<AssetWordsRepository>('AssetWordsRepository'),
+  ImportExportDatasource: new Token<ImportExportDatasource>('ImportExportDatasource'),
+  ImportExportRepository: new Token<ImportExportRepository>('ImportExportRepository'),
+  WordStoreTransactions: new Token<WordStoreTransactions>('WordStoreTransactions'),
 } as const;
 
 export interface InitOptions {
@@ -97,6 +114,17 @@ export async function init({ platform, openDatabase }: InitOptions): Promise<voi
 
 function registerViewModels(): void {
   sl.registerLazySingleton(RouteBloc, () => new RouteBloc(sl.get(GetLaunchCount), sl.get(IncrementLaunchCount)));
+  sl.registerFactory(SettingsCubit, () => new SettingsCubit(sl.get(Export), sl.get(Import)));
+  sl.registerFactory(CategoriesCubit, () => new CategoriesCubit(sl.get(GetGameSettings), sl.get(GetAllSets), sl.get(DeleteCategory)));
+  sl.registerFactory(
+    AddCategoryCubit,
+    () => new AddCategoryCubit(sl.get(GetCategory), sl.get(AddCategory), sl.get(RenmaeCategory), sl.get(GetGameSettings)),
+  );
+  sl.registerFactory(
+    WordsCubit,
+    () => new WordsCubit(sl.get(GetCategory), sl.get(GetWords), sl.get(DeleteWord), sl.get(ToogleSelectWord), sl.get(SetSelecting)),
+  );
+  sl.registerFactory(AddWordCubit, () => new AddWordCubit(sl.get(GetWord), sl.get(SaveWord), MatomoTracker.instance));
 }
 
 function registerUseCases(version: string): void {
@@ -119,6 +147,10 @@ function registerUseCases(version: string): void {
   sl.registerLazySingleton(SetSelecting, () => new SetSelecting(words()));
   sl.registerLazySingleton(ToogleSelectWord, () => new ToogleSelectWord(words()));
   sl.registerLazySingleton(VoteWord, () => new VoteWord(words()));
+  sl.registerLazySingleton(SaveWord, () => new SaveWord(sl.get(Tokens.WordStoreTransactions)));
+  sl.registerLazySingleton(GetGameSettings, () => new GetGameSettings(sl.get(Tokens.SettingsRepository), sets()));
+  sl.registerLazySingleton(Export, () => new Export(words(), sets(), sl.get(Tokens.ImportExportRepository)));
+  sl.registerLazySingleton(Import, () => new Import(sl.get(Tokens.ImportExportRepository), sl.get(Tokens.WordStoreTransactions)));
   sl.registerLazySingleton(
     UpdateStandartWords,
     () =>
@@ -133,6 +165,8 @@ function registerRepositories(): void {
   sl.registerLazySingleton(Tokens.SettingsRepository, () => new SettingsRepositoryImpl(sl.get(Tokens.SettingsDatasource), new Map()));
   sl.registerLazySingleton(Tokens.SetsRepository, () => new SetsRepositoryImpl(sl.get(Tokens.SetsDatasource)));
   sl.registerLazySingleton(Tokens.WordsRepository, () => new WordsRepositoryImpl(sl.get(Tokens.WordsDatasource)));
+  sl.registerLazySingleton(Tokens.ImportExportRepository, () => new ImportExportRepositoryImpl(sl.get(Tokens.ImportExportDatasource)));
+  sl.registerLazySingleton(Tokens.WordStoreTransactions, () => new SqliteWordStoreTransactions(sl.get(Tokens.Database)));
   sl.registerLazySingleton(
     Tokens.AssetWordsRepository,
     () => new StandartWordsRepositoryImpl(sl.get(Tokens.AssetWordsDatasource), sl.get(Tokens.BuiltinDataLoader)),
@@ -143,6 +177,7 @@ function registerDatasources(): void {
   sl.registerLazySingleton(Tokens.SettingsDatasource, () => new SettingsSqliteDatasourceImpl(sl.get(Tokens.Database)));
   sl.registerLazySingleton(Tokens.SetsDatasource, () => new SetsDatasourceImpl(sl.get(Tokens.Database)));
   sl.registerLazySingleton(Tokens.WordsDatasource, () => new WordsDatasourceImpl(sl.get(Tokens.Database)));
+  sl.registerLazySingleton(Tokens.ImportExportDatasource, () => new ImportExportDatasourceImpl(sl.get(Tokens.Platform).files));
   sl.registerLazySingleton(Tokens.AssetWordsDatasource, () => new StandartWordsDatasourceImpl(sl.get(Tokens.Database)));
   // The conversion of the built-in data runs on a Web Worker of its own.
   sl.registerLazySingleton(Tokens.BuiltinDataLoader, () => new WorkerBuiltinDataLoader());
