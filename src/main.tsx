@@ -40,8 +40,8 @@ function showStartupError(error: unknown): void {
 }
 
 async function main(): Promise<void> {
-  const { language } = await startApp();
-  await initI18n(language);
+  const { platform, language } = await startApp();
+  await initI18n(language, platform.preferences);
   performance.mark('startup: translations');
   installTestHooks();
   const container = document.getElementById('root');

@@ -1,8 +1,12 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { FALLBACK_LANGUAGE, TRANSLATIONS_FOLDER, isRtl, type LanguageTag } from '../core/localization';
+import { FALLBACK_LANGUAGE, SAVED_LANGUAGE_KEY, TRANSLATIONS_FOLDER, isRtl, type LanguageTag } from '../core/localization';
+import type { KeyValuePreferences } from '../platform/interfaces';
 
 type Translations = Record<string, unknown>;
+
+/** Where a language the user chooses is kept for later starts. */
+let choiceStore: Pick<KeyValuePreferences, 'set'> | undefined;
 
 async function fetchTranslations(tag: LanguageTag): Promise<Translations> {
   const response = await fetch(`${TRANSLATIONS_FOLDER}/${tag}.json`);
@@ -11,8 +15,9 @@ async function fetchTranslations(tag: LanguageTag): Promise<Translations> {
   return typeof data === 'object' && data !== null ? (data as Translations) : {};
 }
 
-/** Loads English (the fallback for every missing key) and the chosen language. */
-export async function initI18n(language: LanguageTag): Promise<i18n> {
+/** Loads English (the fallback for every missing key) and the chosen language; a later change is saved in `store`. */
+export async function initI18n(language: LanguageTag, store?: Pick<KeyValuePreferences, 'set'>): Promise<i18n> {
+  choiceStore = store;
   const [english, chosen] = await Promise.all([
     fetchTranslations(FALLBACK_LANGUAGE),
     language === FALLBACK_LANGUAGE ? Promise.resolve(undefined) : fetchTranslations(language),
@@ -31,12 +36,14 @@ export async function initI18n(language: LanguageTag): Promise<i18n> {
   return i18next;
 }
 
+/** Switches the interface to a language the user chose, and keeps the choice for later starts. */
 export async function changeLanguage(language: LanguageTag): Promise<void> {
   if (!i18next.hasResourceBundle(language, 'translation')) {
     i18next.addResourceBundle(language, 'translation', await fetchTranslations(language));
   }
   await i18next.changeLanguage(language);
   applyDocumentLanguage(language);
+  await choiceStore?.set(SAVED_LANGUAGE_KEY, language);
 }
 
 function applyDocumentLanguage(language: LanguageTag): void {

@@ -1,5 +1,6 @@
 import { createAnimation, IonModal, IonNav, type Animation } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useInterfaceLanguage } from '../hooks/use_interface_language';
 import { NavigatorContext, RouteEntryContext, type AppNav, type AppNavEntry } from './navigation_context';
 
 /** The stack split into what Ionic draws: pages in a nav, and each dialog or sheet with the pages pushed above it. */
@@ -19,7 +20,9 @@ function layersOf(stack: readonly AppNavEntry[]): Layer[] {
   return layers;
 }
 
+/** One page or dialog; built again when the interface language changes, so every text follows it. */
 function RouteScope({ entry }: { entry: AppNavEntry }) {
+  useInterfaceLanguage();
   return <RouteEntryContext.Provider value={entry}>{entry.route.build(entry.data) as ReactNode}</RouteEntryContext.Provider>;
 }
 
