@@ -107,6 +107,26 @@ export interface AttributionService {
   start(): void;
 }
 
+/** A sound that ships with the app, played over and over once started. */
+export interface LoopingSound {
+  /**
+   * Call inside the user's tap that leads to the sound: browsers and web views
+   * only let a sound start on its own later once it was touched in a gesture.
+   */
+  prime(): void;
+  /** Starts from the beginning and repeats until disposed. */
+  play(): void;
+  /** 0 silent to 1 full; the sound keeps running silently at 0. */
+  setVolume(volume: number): void;
+  /** Stops the sound and releases it. */
+  dispose(): void;
+}
+
+export interface AudioService {
+  /** `asset` is a path below the app's root, e.g. "audio/end_time.mp3"; the sound starts at volume 1. */
+  loopingSound(asset: string): LoopingSound;
+}
+
 export interface Platform {
   readonly kind: 'web' | 'android';
   readonly preferences: KeyValuePreferences;
@@ -122,4 +142,5 @@ export interface Platform {
   readonly files: DocumentFilesService;
   readonly share: ShareService;
   readonly attribution: AttributionService;
+  readonly audio: AudioService;
 }

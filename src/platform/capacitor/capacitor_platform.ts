@@ -13,6 +13,7 @@ import type {
   AppInfoService,
   AppLifecycleService,
 } from '../interfaces';
+import { HtmlAudioService } from '../web/web_audio';
 import { capacitorShare, CapacitorDocumentFiles } from './capacitor_files';
 import { capacitorNotificationPermission } from './capacitor_notification_permission';
 
@@ -171,5 +172,7 @@ export function createCapacitorPlatform(): Platform {
     attribution,
     files: new CapacitorDocumentFiles(),
     share: capacitorShare,
+    // The web view plays the app's own sounds as a browser does.
+    audio: new HtmlAudioService(new URL(import.meta.env.BASE_URL, window.location.href).href),
   };
 }

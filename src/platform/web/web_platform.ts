@@ -12,8 +12,9 @@ import type {
   Platform,
   StoreReviewService,
 } from '../interfaces';
-import { WebDocumentFiles, WebShare } from './web_files';
+import { HtmlAudioService } from './web_audio';
 import { webNotificationPermission } from './web_notification_permission';
+import { WebDocumentFiles, WebShare } from './web_files';
 
 const PREFIX = 'zelvik.';
 
@@ -159,5 +160,6 @@ export function createWebPlatform(): Platform {
     files,
     share: new WebShare(files),
     attribution: new RecordingAttribution(),
+    audio: new HtmlAudioService(new URL(import.meta.env.BASE_URL, window.location.href).href),
   };
 }
