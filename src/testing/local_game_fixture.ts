@@ -1,14 +1,17 @@
 // For unit tests only: the word library and the settings store on a real
 // in-memory database, with small builders for the sets and words of a game.
 import { openDatabase } from '../database';
+import { HintsJsonDatasourceImpl } from '../data/datasources/json/hints_json_datasource';
 import { SetsDatasourceImpl } from '../data/datasources/sets_datasources';
 import { WordsDatasourceImpl } from '../data/datasources/words_datasources';
+import { HintRepositoryImpl } from '../data/repositories/hint_repository_impl';
 import { SetsRepositoryImpl } from '../data/repositories/sets_repository_impl';
 import { WordsRepositoryImpl } from '../data/repositories/words_repository_impl';
 import { SettingsSqliteDatasourceImpl } from '../data/settings/settings_datasource';
 import { SettingsRepositoryImpl } from '../data/settings/settings_repository_impl';
 import { openMemoryDatabase } from '../data/sqlite/memory';
 import { RoleEntity } from '../domain/entities/word_entity';
+import { GetHints } from '../domain/usecases/game/get_hints';
 
 export interface SetOptions {
   readonly uid?: string;
@@ -56,3 +59,11 @@ export async function makeGameLibrary() {
 }
 
 export type GameLibrary = Awaited<ReturnType<typeof makeGameLibrary>>;
+
+/** The tips use case over the real datasource, reading tips files from memory ("assets/hints/en.json" -> text). */
+export function makeHints(files: Readonly<Record<string, string>>, random: () => number = () => 0.999): GetHints {
+  const reader = (path: string) => Promise.resolve(files[path]);
+  return new GetHints(new HintRepositoryImpl(new HintsJsonDatasourceImpl(reader)), random);
+}
+
+export const tipsFile = (...titles: string[]): string => JSON.stringify(titles.map((title, i) => ({ title, uid: `tip${i + 1}` })));
