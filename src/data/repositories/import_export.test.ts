@@ -1,80 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ImportParseFailure, ImportUnsuportedFailure } from '../../core/errors/failure';
-import { openDatabase } from '../../database';
-import { RoleEntity } from '../../domain/entities/word_entity';
-import { AddWord } from '../../domain/usecases/words/add_word';
 import { DeleteCategory } from '../../domain/usecases/categories/delete';
-import { Export } from '../../domain/usecases/my_words/export';
-import { Import } from '../../domain/usecases/my_words/import';
-import type { DocumentFilesService } from '../../platform/interfaces';
-import { ImportExportDatasourceImpl } from '../datasources/import_export_datasource';
-import { SetsDatasourceImpl } from '../datasources/sets_datasources';
-import { WordsDatasourceImpl } from '../datasources/words_datasources';
-import type { SqlDatabase, SqlExecutor } from '../sqlite/driver';
-import { openMemoryDatabase } from '../sqlite/memory';
-import { ImportExportRepositoryImpl } from './import_export_repository_impl';
-import { SetsRepositoryImpl } from './sets_repository_impl';
-import { SqliteWordStoreTransactions } from './word_store_transactions_impl';
-import { WordsRepositoryImpl } from './words_repository_impl';
+import { failingInside, makeWordLibrary } from '../../testing/word_library_fixture';
 
-/** The app's documents and picked files, in memory. */
-class MemoryFiles implements DocumentFilesService {
-  readonly files = new Map<string, string | Uint8Array>();
-  writeText(folder: string, name: string, text: string): Promise<string> {
-    const path = `/docs/${folder}/${name}`;
-    this.files.set(path, text);
-    return Promise.resolve(path);
-  }
-  readText(path: string): Promise<string> {
-    const content = this.files.get(path);
-    if (content === undefined) return Promise.reject(new Error('no such file'));
-    return Promise.resolve(typeof content === 'string' ? content : new TextDecoder('utf-8', { fatal: true }).decode(content));
-  }
-  pickFiles(): Promise<readonly string[]> {
-    return Promise.resolve([]);
-  }
-  put(content: string | Uint8Array): string {
-    const path = `/picked/${this.files.size}.json`;
-    this.files.set(path, content);
-    return path;
-  }
-}
-
-/** Fails the `failAt`-th statement that starts with `prefix` inside transactions. */
-function failingInside(db: SqlDatabase, prefix: string, failAt: number): SqlDatabase {
-  let seen = 0;
-  const wrap = (tx: SqlExecutor): SqlExecutor => ({
-    ...tx,
-    exec: (sql, params) => {
-      if (sql.trimStart().startsWith(prefix) && ++seen === failAt) return Promise.reject(new Error('disk I/O error'));
-      return tx.exec(sql, params);
-    },
-    select: (sql, params) => tx.select(sql, params),
-    execBatch: (sql, rows) => tx.execBatch(sql, rows),
-    transaction: (action) => tx.transaction(action),
-  });
-  return { ...db, storage: db.storage, exec: db.exec.bind(db), select: db.select.bind(db), execBatch: db.execBatch.bind(db), transaction: (action) => db.transaction((tx) => action(wrap(tx))) };
-}
-
-async function makeLibrary(now = new Date(2024, 5, 1, 9, 5, 7)) {
-  const db = await openDatabase(await openMemoryDatabase());
-  const sets = new SetsRepositoryImpl(new SetsDatasourceImpl(db), () => now);
-  const words = new WordsRepositoryImpl(new WordsDatasourceImpl(db));
-  const files = new MemoryFiles();
-  const repository = new ImportExportRepositoryImpl(new ImportExportDatasourceImpl(files, () => now), () => now);
-  const exporter = new Export(words, sets, repository);
-  const importer = (store: SqlDatabase = db) => new Import(repository, new SqliteWordStoreTransactions(store, () => now));
-  const addWord = (setId: number, word: string, roles: [string, string][] = [], hints: string[] = []) =>
-    new AddWord(words).call(setId, hints, roles.map(([r, d]) => new RoleEntity(r, d)), true, word);
-  /** Every row of the word tables, for comparing the store before and after. */
-  const snapshot = async () => ({
-    sets: await db.select('SELECT * FROM categories ORDER BY id'),
-    words: await db.select('SELECT * FROM words ORDER BY id'),
-    roles: await db.select('SELECT * FROM roles ORDER BY id'),
-  });
-  const wordsOf = async (setId: number) => (await words.getWordsFromSet(setId)).map((w) => [w.word, w.uid, w.hints, w.roles.map((r) => [r.role, r.description])]);
-  return { db, sets, words, files, exporter, importer, addWord, snapshot, wordsOf };
-}
+const makeLibrary = makeWordLibrary;
 
 const file = (data: unknown, header: unknown = { version: 2 }) => JSON.stringify({ header, data });
 

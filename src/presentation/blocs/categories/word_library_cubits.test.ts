@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { AddCategory } from '../../../domain/usecases/categories/add';
+import { DeleteCategory } from '../../../domain/usecases/categories/delete';
+import { GetAllSets } from '../../../domain/usecases/categories/get_all_categories';
+import { GetCategory } from '../../../domain/usecases/categories/get_category';
+import { RenmaeCategory } from '../../../domain/usecases/categories/rename';
+import { DeleteWord } from '../../../domain/usecases/words/delete_word';
+import { GetWords } from '../../../domain/usecases/words/get_words';
+import { SetSelecting } from '../../../domain/usecases/words/set_selecting';
+import { ToogleSelectWord } from '../../../domain/usecases/words/toogle_select';
+import { makeWordLibrary } from '../../../testing/word_library_fixture';
+import { SelectionStatus, WordsCubit, WordsFailedState, WordsLoadedListState } from '../words/words/words_cubit';
+import { AddCategoryCubit, AddCategoryDoneState, AddCategoryFailedState, AddCategoryLoadedState, type AddCategoryState } from './add_category/add_category_cubit';
+import { CategoriesCubit, CategoriesLoadedListState } from './categories/categories_cubit';
+
+async function makeCubits() {
+  const library = await makeWordLibrary();
+  const { sets, words, getGameSettings } = library;
+  const categories = new CategoriesCubit(getGameSettings, new GetAllSets(sets), new DeleteCategory(sets, words));
+  const addCategory = () => new AddCategoryCubit(new GetCategory(sets), new AddCategory(sets), new RenmaeCategory(sets), getGameSettings);
+  const wordsCubit = new WordsCubit(new GetCategory(sets), new GetWords(words), new DeleteWord(words), new ToogleSelectWord(words), new SetSelecting(words));
+  const names = () => (categories.state as CategoriesLoadedListState).sets.map((entry) => entry.set.name);
+  return { ...library, categories, addCategory, wordsCubit, names };
+}
+
+describe('the sets screen and its add dialog', () => {
+  it('lists the sets of the word language newest first, and a deleted set is gone with its words', async () => {
+    const { categories, sets, settings, addWord, names, snapshot } = await makeCubits();
+    const old = await sets.insertSet('en', 'a', 'Old');
+    await addWord(old, 'Beach', [['Lifeguard', '']]);
+    await sets.insertSet('en', 'b', 'New');
+    await sets.insertSet('de', 'c', 'Neu');
+    await categories.load();
+    expect(names()).toEqual(['New', 'Old']);
+    await settings.setSetting('locale_code', 'de');
+    await categories.load();
+    expect(names()).toEqual(['Neu']);
+    await settings.setSetting('locale_code', 'en');
+    await categories.remove(old);
+    expect(names()).toEqual(['New']);
+    const { words, roles } = await snapshot();
+    expect([words, roles]).toEqual([[], []]);
+  });
+
+  it('shakes on each try with an empty name, stores a name of spaces, and adds once on a double press', async () => {
+    const { addCategory, sets } = await makeCubits();
+    const cubit = addCategory();
+    const states: AddCategoryState[] = [];
+    cubit.subscribe((s) => states.push(s));
+    await cubit.load(-1);
+    await cubit.add('');
+    await cubit.add('');
+    expect(states.filter((s) => s instanceof AddCategoryFailedState)).toHaveLength(2);
+    await Promise.all([cubit.add('  '), cubit.add('  ')]);
+    expect(states.at(-1)).toBeInstanceOf(AddCategoryDoneState);
+    expect((await sets.getSets('en')).map((s) => [s.name, s.standart])).toEqual([['  ', false]]);
+  });
+
+  it('renames the set it opened with, showing the current name first', async () => {
+    const { addCategory, sets } = await makeCubits();
+    const id = await sets.insertSet('en', 'a', 'Old');
+    const cubit = addCategory();
+    await cubit.load(id);
+    expect(cubit.state).toEqual(new AddCategoryLoadedState('Old'));
+    await cubit.add('Renamed');
+    expect((await sets.getCategory(id)).name).toBe('Renamed');
+  });
+});
+
+describe('the words screen', () => {
+  it('shows how many words take part, and select-all selects all, then none', async () => {
+    const { wordsCubit, sets, words, addWord } = await makeCubits();
+    const id = await sets.insertSet('en', 'a', 'Holidays');
+    for (const w of ['A', 'B', 'C', 'D', 'E']) await addWord(id, w);
+    const stored = await words.getWordsFromSet(id);
+    for (const w of stored.slice(2)) await words.toogleSelect(w.id);
+    const status = () => (wordsCubit.state as WordsLoadedListState).status;
+    await wordsCubit.load(id);
+    expect([(wordsCubit.state as WordsLoadedListState).name, status()]).toEqual(['Holidays', SelectionStatus.some]);
+    await wordsCubit.selectAll();
+    expect(status()).toBe(SelectionStatus.all);
+    await wordsCubit.selectAll();
+    expect(status()).toBe(SelectionStatus.none);
+    await wordsCubit.toogle(stored[0]?.id ?? -1);
+    expect(status()).toBe(SelectionStatus.some);
+  });
+
+  it('shows an empty set with nothing selected, and a set that is gone as a failure', async () => {
+    const { wordsCubit, sets } = await makeCubits();
+    await wordsCubit.load(await sets.insertSet('en', 'a', 'Empty'));
+    await wordsCubit.selectAll();
+    expect(wordsCubit.state).toMatchObject({ words: [], status: SelectionStatus.none });
+    await wordsCubit.load(999);
+    expect(wordsCubit.state).toBeInstanceOf(WordsFailedState);
+  });
+});
