@@ -39,6 +39,18 @@ import { SaveWord } from './domain/usecases/words/save_word';
 import { Export } from './domain/usecases/my_words/export';
 import { Import } from './domain/usecases/my_words/import';
 import { GetGameSettings } from './domain/usecases/game_settings/get_game_settings';
+import { SetGameSettings } from './domain/usecases/game_settings/set_game_settings';
+import { GetRandomWord } from './domain/usecases/game/get_random_word';
+import { GetPlayerCards } from './domain/usecases/game/get_player_cards';
+import { GetHints } from './domain/usecases/game/get_hints';
+import { IsAppRated } from './domain/usecases/rate_app/is_app_rated';
+import type { HintRepository } from './domain/repositories/hint_repository';
+import { fetchAssetText, HintsJsonDatasourceImpl, type HintsJsonDatasource } from './data/datasources/json/hints_json_datasource';
+import { HintRepositoryImpl } from './data/repositories/hint_repository_impl';
+import { GameCubit } from './presentation/blocs/game/game_cubit';
+import { GameHintsCubit } from './presentation/blocs/game_hints/game_hints_cubit';
+import { VoteCubit } from './presentation/blocs/vote/vote_cubit';
+import { tr } from './presentation/i18n';
 import type { ImportExportRepository } from './domain/repositories/custom_words_repositories/import_export_repository';
 import type { WordStoreTransactions } from './domain/repositories/custom_words_repositories/word_store_transactions';
 import { ImportExportDatasourceImpl, type ImportExportDatasource } from './data/datasources/import_export_datasource';
@@ -72,6 +84,8 @@ export const Tokens = {
   ImportExportDatasource: new Token<ImportExportDatasource>('ImportExportDatasource'),
   ImportExportRepository: new Token<ImportExportRepository>('ImportExportRepository'),
   WordStoreTransactions: new Token<WordStoreTransactions>('WordStoreTransactions'),
+  HintsJsonDatasource: new Token<HintsJsonDatasource>('HintsJsonDatasource'),
+  HintRepository: new Token<HintRepository>('HintRepository'),
 } as const;
 
 export interface InitOptions {
@@ -125,6 +139,21 @@ function registerViewModels(): void {
     () => new WordsCubit(sl.get(GetCategory), sl.get(GetWords), sl.get(DeleteWord), sl.get(ToogleSelectWord), sl.get(SetSelecting)),
   );
   sl.registerFactory(AddWordCubit, () => new AddWordCubit(sl.get(GetWord), sl.get(SaveWord), MatomoTracker.instance));
+  sl.registerFactory(
+    GameCubit,
+    () =>
+      new GameCubit({
+        getAllSets: sl.get(GetAllSets),
+        getRandomWord: sl.get(GetRandomWord),
+        getPlayerCards: sl.get(GetPlayerCards),
+        getGameSettings: sl.get(GetGameSettings),
+        isAppRated: sl.get(IsAppRated),
+        tracker: MatomoTracker.instance,
+        unnamedPlayer: (position) => tr('game_view.player', [position]),
+      }),
+  );
+  sl.registerFactory(GameHintsCubit, () => new GameHintsCubit(sl.get(GetGameSettings), sl.get(SetGameSettings), sl.get(GetHints)));
+  sl.registerFactory(VoteCubit, () => new VoteCubit(sl.get(GetGameSettings), sl.get(GetWord), sl.get(VoteWord), MatomoTracker.instance));
 }
 
 function registerUseCases(version: string): void {
@@ -149,6 +178,11 @@ function registerUseCases(version: string): void {
   sl.registerLazySingleton(VoteWord, () => new VoteWord(words()));
   sl.registerLazySingleton(SaveWord, () => new SaveWord(sl.get(Tokens.WordStoreTransactions)));
   sl.registerLazySingleton(GetGameSettings, () => new GetGameSettings(sl.get(Tokens.SettingsRepository), sets()));
+  sl.registerLazySingleton(SetGameSettings, () => new SetGameSettings(sl.get(Tokens.SettingsRepository)));
+  sl.registerLazySingleton(GetRandomWord, () => new GetRandomWord(words()));
+  sl.registerLazySingleton(GetPlayerCards, () => new GetPlayerCards(sets()));
+  sl.registerLazySingleton(GetHints, () => new GetHints(sl.get(Tokens.HintRepository)));
+  sl.registerLazySingleton(IsAppRated, () => new IsAppRated(sl.get(Tokens.SettingsRepository), version));
   sl.registerLazySingleton(Export, () => new Export(words(), sets(), sl.get(Tokens.ImportExportRepository)));
   sl.registerLazySingleton(Import, () => new Import(sl.get(Tokens.ImportExportRepository), sl.get(Tokens.WordStoreTransactions)));
   sl.registerLazySingleton(
@@ -167,6 +201,7 @@ function registerRepositories(): void {
   sl.registerLazySingleton(Tokens.WordsRepository, () => new WordsRepositoryImpl(sl.get(Tokens.WordsDatasource)));
   sl.registerLazySingleton(Tokens.ImportExportRepository, () => new ImportExportRepositoryImpl(sl.get(Tokens.ImportExportDatasource)));
   sl.registerLazySingleton(Tokens.WordStoreTransactions, () => new SqliteWordStoreTransactions(sl.get(Tokens.Database)));
+  sl.registerLazySingleton(Tokens.HintRepository, () => new HintRepositoryImpl(sl.get(Tokens.HintsJsonDatasource)));
   sl.registerLazySingleton(
     Tokens.AssetWordsRepository,
     () => new StandartWordsRepositoryImpl(sl.get(Tokens.AssetWordsDatasource), sl.get(Tokens.BuiltinDataLoader)),
@@ -179,6 +214,11 @@ function registerDatasources(): void {
   sl.registerLazySingleton(Tokens.WordsDatasource, () => new WordsDatasourceImpl(sl.get(Tokens.Database)));
   sl.registerLazySingleton(Tokens.ImportExportDatasource, () => new ImportExportDatasourceImpl(sl.get(Tokens.Platform).files));
   sl.registerLazySingleton(Tokens.AssetWordsDatasource, () => new StandartWordsDatasourceImpl(sl.get(Tokens.Database)));
+  // Tips ship below the app's root, whatever page is open when they are read.
+  sl.registerLazySingleton(
+    Tokens.HintsJsonDatasource,
+    () => new HintsJsonDatasourceImpl(fetchAssetText(new URL(import.meta.env.BASE_URL, window.location.href).href)),
+  );
   // The conversion of the built-in data runs on a Web Worker of its own.
   sl.registerLazySingleton(Tokens.BuiltinDataLoader, () => new WorkerBuiltinDataLoader());
 }
