@@ -63,11 +63,17 @@ import { WordsCubit } from './presentation/blocs/words/words/words_cubit';
 import { AddWordCubit } from './presentation/blocs/words/add_word/add_word_cubit';
 import type { Platform } from './platform/interfaces';
 import { RouteBloc } from './presentation/blocs/route/route_bloc';
+import { RatedApp } from './domain/usecases/rate_app/rated_app';
+import { RateAppCubit } from './presentation/blocs/rate_app/rate_app_cubit';
+import { SettingLocalesCubit } from './presentation/blocs/setting_locales/setting_locales_cubit';
+import { OGPushNotificationBloc } from './presentation/blocs/online_game/push_notification/push_notification_bloc';
 
 /** The one registry of the run: the only place that builds service objects. */
 export const sl = new Registry();
 
 export const Tokens = {
+  /** A rate dialog's view-model, told where the dialog was opened from. */
+  RateAppCubitFor: new Token<(from: string) => RateAppCubit>('RateAppCubitFor'),
   Platform: new Token<Platform>('Platform'),
   AppVersion: new Token<string>('AppVersion'),
   PackageName: new Token<string>('PackageName'),
@@ -154,6 +160,19 @@ function registerViewModels(): void {
   );
   sl.registerFactory(GameHintsCubit, () => new GameHintsCubit(sl.get(GetGameSettings), sl.get(SetGameSettings), sl.get(GetHints)));
   sl.registerFactory(VoteCubit, () => new VoteCubit(sl.get(GetGameSettings), sl.get(GetWord), sl.get(VoteWord), MatomoTracker.instance));
+  sl.registerLazySingleton(Tokens.RateAppCubitFor, () => (from: string) => {
+    const platform = sl.get(Tokens.Platform);
+    return new RateAppCubit({
+      ratedApp: sl.get(RatedApp),
+      storeReview: platform.storeReview,
+      lifecycle: platform.lifecycle,
+      track: (event) => MatomoTracker.instance.trackEvent(event),
+      store: { appleAppId: Consts.appleAppID, packageName: sl.get(Tokens.PackageName) },
+      from,
+    });
+  });
+  sl.registerFactory(SettingLocalesCubit, () => new SettingLocalesCubit(sl.get(GetGameSettings), sl.get(SetGameSettings), sl.get(UpdateStandartWords)));
+  sl.registerFactory(OGPushNotificationBloc, () => new OGPushNotificationBloc(sl.get(Tokens.Platform).notificationPermission));
 }
 
 function registerUseCases(version: string): void {
@@ -183,6 +202,7 @@ function registerUseCases(version: string): void {
   sl.registerLazySingleton(GetPlayerCards, () => new GetPlayerCards(sets()));
   sl.registerLazySingleton(GetHints, () => new GetHints(sl.get(Tokens.HintRepository)));
   sl.registerLazySingleton(IsAppRated, () => new IsAppRated(sl.get(Tokens.SettingsRepository), version));
+  sl.registerLazySingleton(RatedApp, () => new RatedApp(sl.get(Tokens.SettingsRepository), version));
   sl.registerLazySingleton(Export, () => new Export(words(), sets(), sl.get(Tokens.ImportExportRepository)));
   sl.registerLazySingleton(Import, () => new Import(sl.get(Tokens.ImportExportRepository), sl.get(Tokens.WordStoreTransactions)));
   sl.registerLazySingleton(
