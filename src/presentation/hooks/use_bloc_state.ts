@@ -13,7 +13,7 @@ export function useBlocState<S>(bloc: Cubit<S>): S {
  * closed when the page goes away. The close waits a tick, so React's
  * development double mount does not close a view-model that stays in use.
  */
-export function useOwnedBloc<B extends Cubit<unknown>>(create: () => B): B {
+export function useOwnedBloc<B extends { close(): void }>(create: () => B): B {
   const [bloc] = useState(create);
   const [mounts] = useState(() => ({ count: 0 }));
   useEffect(() => {
