@@ -10,14 +10,15 @@ export interface GeneratedRecord {
 
 const DIFFICULTIES = ['easy', 'medium', 'hard'];
 
+/** Texts of the length of the real data: hints of about 15 characters, descriptions of about 70. */
 function hints(place: string): string[] {
-  return Array.from({ length: DATA_RULES.hintsPerWord }, (_, k) => `${['quiet', 'busy', 'old', 'bright', 'narrow'][k % 5]} clue ${k + 1} of ${place}`);
+  return Array.from({ length: DATA_RULES.hintsPerWord }, (_, k) => `${['quiet', 'busy', 'old', 'bright', 'narrow'][k % 5]} clue ${k + 1}`).map((hint, k) => (k === 0 ? `${hint} ${place}` : hint));
 }
 
 function roles(place: string): { role: string; description: string }[] {
   return Array.from({ length: DATA_RULES.rolesPerWord }, (_, k) => ({
     role: `Worker ${k + 1}`,
-    description: `Looks after the ${k + 1}. duty at ${place} and answers the questions that visitors ask every single day.`,
+    description: `Looks after duty ${k + 1} at ${place} and answers what the visitors ask.`,
   }));
 }
 

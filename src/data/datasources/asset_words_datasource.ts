@@ -1,6 +1,5 @@
-import type { RoleEntity } from '../../domain/entities/word_entity';
 import { SetModel } from '../models/set_model';
-import type { SqlExecutor, SqlParams } from '../sqlite/driver';
+import type { SqlExecutor, SqlValue } from '../sqlite/driver';
 
 /** The column values of a built-in set row. */
 export interface StandartSetRow {
@@ -15,9 +14,17 @@ export interface StandartSetRow {
 }
 
 export interface StandartWordRow {
+  readonly setId: number;
   readonly word: string;
   readonly uid: string;
   readonly hints: string;
+}
+
+export interface StandartRoleRow {
+  readonly wordId: number;
+  readonly setId: number;
+  readonly role: string;
+  readonly description: string;
 }
 
 /**
@@ -29,10 +36,11 @@ export interface StandartWordRow {
 export interface AssetWordsDatasource {
   runInTransaction<T>(action: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   getStandartSetsTx(tx: SqlExecutor, languageCode: string): Promise<readonly SetModel[]>;
-  insertStandartSetTx(tx: SqlExecutor, languageCode: string, row: StandartSetRow): Promise<number>;
-  /** Inserts the words in order and returns their new row ids in the same order. */
-  insertStandartWordsTx(tx: SqlExecutor, setId: number, words: readonly StandartWordRow[]): Promise<readonly number[]>;
-  insertStandartRoleTx(tx: SqlExecutor, setId: number, rolesByWordId: ReadonlyMap<number, readonly RoleEntity[]>): Promise<void>;
+  /** Inserts selected built-in sets in order and returns their new row ids in the same order. */
+  insertStandartSetsTx(tx: SqlExecutor, languageCode: string, rows: readonly StandartSetRow[]): Promise<readonly number[]>;
+  /** Inserts selected, never drawn built-in words in order and returns their new row ids in the same order. */
+  insertStandartWordsTx(tx: SqlExecutor, words: readonly StandartWordRow[]): Promise<readonly number[]>;
+  insertStandartRolesTx(tx: SqlExecutor, roles: readonly StandartRoleRow[]): Promise<void>;
   updateSetTx(tx: SqlExecutor, setId: number, row: StandartSetRow, standart: 0 | 1): Promise<void>;
   getStandartSetTx(tx: SqlExecutor, setId: number): Promise<SetModel | undefined>;
   deleteStandartSetTx(tx: SqlExecutor, setId: number): Promise<void>;
@@ -42,6 +50,27 @@ export interface AssetWordsDatasource {
 }
 
 const SET_COLUMNS = 'id, uid, name, type, icon, icon_color_1, icon_color_2, difficulty, standart_sha1';
+
+/** `json_extract(value, '$[i]')` for the positions from..from+count-1 of a row of a bound JSON list. */
+function columns(from: number, count: number): string {
+  return Array.from({ length: count }, (_, i) => `json_extract(value, '$[${from + i}]')`).join(', ');
+}
+
+/**
+ * Inserts many rows with one statement: the rows travel as one bound JSON
+ * text that SQLite unpacks itself, which costs a fraction of binding every
+ * value through the driver (and is one bridge call instead of thousands on
+ * Android). Returns the new ids: under AUTOINCREMENT each row of one statement
+ * gets the next id after the largest ever used, so the ids are consecutive
+ * and in the order of the list; the count of inserted rows is checked.
+ */
+async function insertAll(tx: SqlExecutor, sql: string, params: readonly SqlValue[], rows: readonly (readonly SqlValue[])[]): Promise<readonly number[]> {
+  if (rows.length === 0) return [];
+  const { changes, lastInsertRowId } = await tx.exec(sql, [...params, JSON.stringify(rows)]);
+  if (changes !== rows.length) throw new Error(`${rows.length} rows were to be inserted, but ${changes} were`);
+  const first = lastInsertRowId - rows.length + 1;
+  return Array.from({ length: rows.length }, (_, i) => first + i);
+}
 
 export class StandartWordsDatasourceImpl implements AssetWordsDatasource {
   constructor(private readonly db: SqlExecutor) {}
@@ -55,35 +84,33 @@ export class StandartWordsDatasourceImpl implements AssetWordsDatasource {
     return rows.map((row) => SetModel.fromMap(row));
   }
 
-  async insertStandartSetTx(tx: SqlExecutor, languageCode: string, row: StandartSetRow): Promise<number> {
-    const result = await tx.exec(
+  insertStandartSetsTx(tx: SqlExecutor, languageCode: string, rows: readonly StandartSetRow[]): Promise<readonly number[]> {
+    return insertAll(
+      tx,
       `INSERT INTO categories ( uid, language_code, name, type, icon, icon_color_1, icon_color_2, difficulty, standart_sha1, select_item, standart )
-       VALUES(?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1)`,
-      [row.uid, languageCode, row.name, row.type, row.icon, row.color1, row.color2, row.difficulty, row.sha1],
+       SELECT ${columns(0, 1)}, ?, ${columns(1, 7)}, 1, 1 FROM json_each(?) ORDER BY key`,
+      [languageCode],
+      rows.map((r) => [r.uid, r.name, r.type, r.icon, r.color1, r.color2, r.difficulty, r.sha1]),
     );
-    return result.lastInsertRowId;
   }
 
-  async insertStandartWordsTx(tx: SqlExecutor, setId: number, words: readonly StandartWordRow[]): Promise<readonly number[]> {
-    if (words.length === 0) return [];
-    await tx.execBatch(
-      'INSERT INTO words(word, uid, hints, category_id, select_item, standart, view_at) VALUES(?, ?, ?, ?, 1, 1, 0)',
-      words.map((w) => [w.word, w.uid, w.hints, setId]),
+  insertStandartWordsTx(tx: SqlExecutor, words: readonly StandartWordRow[]): Promise<readonly number[]> {
+    return insertAll(
+      tx,
+      `INSERT INTO words(word, uid, hints, category_id, select_item, standart, view_at)
+       SELECT ${columns(0, 4)}, 1, 1, 0 FROM json_each(?) ORDER BY key`,
+      [],
+      words.map((w) => [w.word, w.uid, w.hints, w.setId]),
     );
-    // Row ids only grow, so the newest built-in rows of the set are the ones just inserted.
-    const rows = await tx.select('SELECT id, uid FROM words WHERE category_id = ? AND standart = 1 ORDER BY id DESC LIMIT ?', [setId, words.length]);
-    rows.reverse();
-    if (rows.length !== words.length || rows.some((row, i) => row['uid'] !== words[i]?.uid)) {
-      throw new Error(`The words inserted into set ${setId} could not be read back`);
-    }
-    return rows.map((row) => Number(row['id']));
   }
 
-  async insertStandartRoleTx(tx: SqlExecutor, setId: number, rolesByWordId: ReadonlyMap<number, readonly RoleEntity[]>): Promise<void> {
-    const rows: SqlParams[] = [];
-    for (const [wordId, roles] of rolesByWordId) for (const role of roles) rows.push([role.role, role.description, wordId, setId]);
-    if (rows.length === 0) return;
-    await tx.execBatch('INSERT INTO roles(role, description, word_id, category_id, standart) VALUES(?, ?, ?, ?, 1)', rows);
+  async insertStandartRolesTx(tx: SqlExecutor, roles: readonly StandartRoleRow[]): Promise<void> {
+    await insertAll(
+      tx,
+      `INSERT INTO roles(role, description, word_id, category_id, standart) SELECT ${columns(0, 4)}, 1 FROM json_each(?) ORDER BY key`,
+      [],
+      roles.map((r) => [r.role, r.description, r.wordId, r.setId]),
+    );
   }
 
   async updateSetTx(tx: SqlExecutor, setId: number, row: StandartSetRow, standart: 0 | 1): Promise<void> {

@@ -62,6 +62,19 @@ export class AssetWordModel {
   }
 }
 
+export interface ReadWord {
+  readonly word: AssetWordModel;
+  readonly hasUid: boolean;
+}
+
+/** Reads every word map of a record once. */
+export function readWordMaps(wordMaps: readonly unknown[]): readonly ReadWord[] {
+  return wordMaps.map((wordMap, i) => {
+    const map = asMap(wordMap, `Word ${i}`);
+    return { word: AssetWordModel.fromMap(map), hasUid: optText(map, 'uid') !== undefined };
+  });
+}
+
 /** One built-in set with the words of its data map that name it, in data order. */
 export class AssetSetWithWordsModel {
   constructor(
@@ -70,18 +83,21 @@ export class AssetSetWithWordsModel {
     readonly words: readonly AssetWordModel[],
   ) {}
 
-  /**
-   * Every word map is read anew for each set, so a word without a uid gets a
-   * different one in every set; a word with an empty set list joins no set.
-   */
+  /** One set with the words of `wordMaps` that name it; a word with an empty set list joins no set. */
   static fromMap(languageCode: string, setMap: AnyMap, wordMaps: readonly unknown[]): AssetSetWithWordsModel {
+    return AssetSetWithWordsModel.fromReadWords(languageCode, setMap, readWordMaps(wordMaps));
+  }
+
+  /** The same from word maps read once for all sets of a record. */
+  static fromReadWords(languageCode: string, setMap: AnyMap, words: readonly ReadWord[]): AssetSetWithWordsModel {
     const set = SetModel.fromMap(setMap);
-    const words: AssetWordModel[] = [];
-    wordMaps.forEach((wordMap, i) => {
-      const word = AssetWordModel.fromMap(asMap(wordMap, `Word ${i}`));
-      if (word.sets.includes(set.uid)) words.push(word);
-    });
-    return new AssetSetWithWordsModel(languageCode, set, Object.freeze(words));
+    const kept: AssetWordModel[] = [];
+    for (const { word, hasUid } of words) {
+      if (!word.sets.includes(set.uid)) continue;
+      // A word without a uid gets a different random one in every set, as if its map were read anew.
+      kept.push(hasUid ? word : new AssetWordModel(newUid(), word.sets, word.word, word.hints, word.roles));
+    }
+    return new AssetSetWithWordsModel(languageCode, set, Object.freeze(kept));
   }
 
   /** The text the fingerprint is built from: the data's texts exactly as written, absent type or difficulty as "null". */

@@ -1,9 +1,8 @@
 import { toHexString } from '../../core/extensions/color';
-import type { AssetSetWithWordsEntity, AssetWordEntity } from '../../domain/entities/asset_set_with_words_entity';
+import type { AssetSetWithWordsEntity } from '../../domain/entities/asset_set_with_words_entity';
 import type { SetEntity } from '../../domain/entities/set_entity';
-import type { RoleEntity } from '../../domain/entities/word_entity';
-import type { AssetWordsRepository, TransactionHandle } from '../../domain/repositories/asset_words_repository';
-import type { AssetWordsDatasource, StandartSetRow } from '../datasources/asset_words_datasource';
+import type { AssetWordsRepository, SetWords, TransactionHandle } from '../../domain/repositories/asset_words_repository';
+import type { AssetWordsDatasource, StandartRoleRow, StandartSetRow } from '../datasources/asset_words_datasource';
 import { AssetsSetsAndWords, type ModuleReader } from '../datasources/json/assets/assets_sets_and_words';
 import { joinHints } from '../models/word_model';
 import type { SqlExecutor } from '../sqlite/driver';
@@ -13,17 +12,21 @@ export interface BuiltinDataLoader {
   load(key: string): Promise<readonly AssetSetWithWordsEntity[]>;
 }
 
+/** "<language>_<region>": the language code before the first "_", the region after it. */
+export function splitLoadKey(key: string): { language: string; region: string } {
+  const separator = key.indexOf('_');
+  return separator < 0 ? { language: key, region: '' } : { language: key.slice(0, separator), region: key.slice(separator + 1) };
+}
+
 /**
  * Loads the shipped sets for "<language>_<region>" and converts them, with
  * their fingerprints: the regional set first, then the base sets.
  */
 export async function loadAndConvertStandartSets(key: string, read: ModuleReader): Promise<readonly AssetSetWithWordsEntity[]> {
-  const separator = key.indexOf('_');
-  const language = separator < 0 ? key : key.slice(0, separator);
-  const region = separator < 0 ? '' : key.slice(separator + 1);
+  const { language, region } = splitLoadKey(key);
   const loader = new AssetsSetsAndWords(read);
-  const common = await loader.loadCommon(language);
-  const local = await loader.loadLocal(language, region);
+  // Both files are fetched at once; the result keeps the regional sets before the base sets.
+  const [common, local] = await Promise.all([loader.loadCommon(language), loader.loadLocal(language, region)]);
   return Object.freeze(await Promise.all([...local, ...common].map((model) => model.toEntity())));
 }
 
@@ -74,21 +77,24 @@ export class StandartWordsRepositoryImpl implements AssetWordsRepository {
     return (await this.datasource.getStandartSetsTx(unwrap(handle), languageCode)).map((model) => model.toEntity());
   }
 
-  insertSetTx(handle: TransactionHandle, languageCode: string, set: SetEntity): Promise<number> {
-    return this.datasource.insertStandartSetTx(unwrap(handle), languageCode, toRow(set));
+  insertSetsTx(handle: TransactionHandle, languageCode: string, sets: readonly SetEntity[]): Promise<readonly number[]> {
+    return this.datasource.insertStandartSetsTx(unwrap(handle), languageCode, sets.map(toRow));
   }
 
-  /** All words first, in order, then their roles word by word; row ids rise in data order. */
-  async insertWordsWithRolesTx(handle: TransactionHandle, setId: number, words: readonly AssetWordEntity[]): Promise<void> {
+  /** All words first, set by set in order, then their roles word by word; row ids rise in data order. */
+  async insertWordsWithRolesTx(handle: TransactionHandle, entries: readonly SetWords[]): Promise<void> {
     const tx = unwrap(handle);
+    const words = entries.flatMap(({ setId, words: list }) => list.map((word) => ({ setId, word })));
     const ids = await this.datasource.insertStandartWordsTx(
       tx,
-      setId,
-      words.map((word) => ({ word: word.word, uid: word.uid, hints: joinHints(word.hints) })),
+      words.map(({ setId, word }) => ({ setId, word: word.word, uid: word.uid, hints: joinHints(word.hints) })),
     );
-    const roles = new Map<number, readonly RoleEntity[]>();
-    ids.forEach((id, i) => roles.set(id, words[i]?.roles ?? []));
-    await this.datasource.insertStandartRoleTx(tx, setId, roles);
+    const roles: StandartRoleRow[] = [];
+    words.forEach(({ setId, word }, i) => {
+      const wordId = ids[i] ?? -1;
+      for (const role of word.roles) roles.push({ wordId, setId, role: role.role, description: role.description });
+    });
+    await this.datasource.insertStandartRolesTx(tx, roles);
   }
 
   async updateSetTx(handle: TransactionHandle, languageCode: string, setId: number, set: SetEntity): Promise<number> {

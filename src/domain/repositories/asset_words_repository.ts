@@ -6,6 +6,11 @@ export interface TransactionHandle {
   readonly kind: 'TransactionHandle';
 }
 
+export interface SetWords {
+  readonly setId: number;
+  readonly words: readonly AssetWordEntity[];
+}
+
 /** The built-in sets in the store and the shipped data they are brought in line with. */
 export interface AssetWordsRepository {
   /** Commits when the action completes; rolls back and passes the error on when it fails. */
@@ -14,8 +19,10 @@ export interface AssetWordsRepository {
   load(key: string): Promise<readonly AssetSetWithWordsEntity[]>;
   /** The stored built-in sets of the language (id, uid, name, type, icon, difficulty and fingerprint). */
   getSetsTx(handle: TransactionHandle, languageCode: string): Promise<readonly SetEntity[]>;
-  insertSetTx(handle: TransactionHandle, languageCode: string, set: SetEntity): Promise<number>;
-  insertWordsWithRolesTx(handle: TransactionHandle, setId: number, words: readonly AssetWordEntity[]): Promise<void>;
+  /** Inserts selected built-in sets; gives their new row ids in the same order. */
+  insertSetsTx(handle: TransactionHandle, languageCode: string, sets: readonly SetEntity[]): Promise<readonly number[]>;
+  /** Inserts the built-in words of each set in order, then all of their roles. */
+  insertWordsWithRolesTx(handle: TransactionHandle, entries: readonly SetWords[]): Promise<void>;
   /** Rewrites the built-in set row `setId` with the fields of `set` and reads it back; fails when it is gone. */
   updateSetTx(handle: TransactionHandle, languageCode: string, setId: number, set: SetEntity): Promise<number>;
   /** Rewrites the built-in set row `setId` with the fields of `set`, its `standart` flag included, without reading it back. */

@@ -1,6 +1,6 @@
 import type { AssetSetWithWordsEntity } from '../entities/asset_set_with_words_entity';
 import { SetIconEntity, type SetEntity } from '../entities/set_entity';
-import type { AssetWordsRepository } from '../repositories/asset_words_repository';
+import type { AssetWordsRepository, SetWords } from '../repositories/asset_words_repository';
 import type { SettingsRepository } from '../repositories/settings_repository';
 
 /** "1" under this key and the language code: the language's built-in sets are in the store. */
@@ -66,15 +66,20 @@ export class UpdateStandartWords {
           await this.repository.rewriteSetTx(handle, set.id, asCustomSet(set));
         }
       }
+      const words: SetWords[] = [];
       for (const { storedId, asset } of updates) {
         await this.repository.deleteWordsAndRolesTx(handle, storedId);
         const id = await this.repository.updateSetTx(handle, languageCode, storedId, asset.set);
-        await this.repository.insertWordsWithRolesTx(handle, id, asset.words);
+        words.push({ setId: id, words: asset.words });
       }
-      for (const asset of inserts) {
-        const id = await this.repository.insertSetTx(handle, languageCode, asset.set);
-        await this.repository.insertWordsWithRolesTx(handle, id, asset.words);
-      }
+      // New sets and all their words go in as a few bulk statements: a first run inserts thousands of rows.
+      const ids = await this.repository.insertSetsTx(
+        handle,
+        languageCode,
+        inserts.map((asset) => asset.set),
+      );
+      inserts.forEach((asset, i) => words.push({ setId: ids[i] ?? -1, words: asset.words }));
+      await this.repository.insertWordsWithRolesTx(handle, words);
     });
     await this.settings.setSetting(key, '1');
   }

@@ -1,10 +1,10 @@
 /// <reference lib="webworker" />
-// Loads, reads, fingerprints and converts the built-in data of one language
-// away from the page. Nothing of the UI is imported here.
+// Reads, fingerprints and converts the built-in data of one language away
+// from the page. Nothing of the UI is imported here.
 import { loadAndConvertStandartSets } from '../../repositories/assets_words_repository_impl';
 import { BuiltinDataMissingError } from './assets/assets_sets_and_words';
 import { encodeSets, type BuiltinWorkerRequest, type BuiltinWorkerResponse } from './builtin_transfer';
-import { fetchModuleReader } from './fetch_module_reader';
+import { bytesModuleReader } from './fetch_module_reader';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -13,9 +13,11 @@ function reply(message: BuiltinWorkerResponse): void {
 }
 
 self.onmessage = async (event: MessageEvent<BuiltinWorkerRequest>) => {
-  const { key, baseUrl } = event.data;
+  const { key, files } = event.data;
   try {
-    reply({ ok: true, sets: encodeSets(await loadAndConvertStandartSets(key, fetchModuleReader(baseUrl))) });
+    const sets = await loadAndConvertStandartSets(key, bytesModuleReader(new Map(files)));
+    // One text crosses to the page far faster than thousands of small objects.
+    reply({ ok: true, sets: JSON.stringify(encodeSets(sets)) });
   } catch (error) {
     const missing = error instanceof BuiltinDataMissingError ? { language: error.language, ...(error.module ? { module: error.module } : {}) } : {};
     reply({

@@ -7,9 +7,7 @@ import { asMap, optInt, optList, optText, textList, type AnyMap } from '../../mo
  * The converted sets as they cross from the worker to the page: plain data
  * (class instances lose their kind on the way), read back with checks.
  */
-export type TransferredSets = readonly unknown[];
-
-export function encodeSets(sets: readonly AssetSetWithWordsEntity[]): TransferredSets {
+export function encodeSets(sets: readonly AssetSetWithWordsEntity[]): readonly unknown[] {
   return sets.map(({ set, words }) => ({
     set: { ...set, icon: { ico: set.icon.ico, color1: set.icon.color1, color2: set.icon.color2 } },
     words: words.map((word) => ({ uid: word.uid, word: word.word, hints: [...word.hints], roles: word.roles.map((r) => [r.role, r.description]) })),
@@ -77,13 +75,13 @@ function member(members: readonly string[], value: string): string {
   return value;
 }
 
-/** What the worker answers. */
+/** What the worker answers; `sets` is the JSON text of the encoded sets. */
 export type BuiltinWorkerResponse =
-  | { readonly ok: true; readonly sets: TransferredSets }
+  | { readonly ok: true; readonly sets: string }
   | { readonly ok: false; readonly name: string; readonly message: string; readonly language?: string; readonly module?: string };
 
 export interface BuiltinWorkerRequest {
   readonly key: string;
-  /** Where the module files lie ("…/assets/builtin/"). */
-  readonly baseUrl: string;
+  /** The fetched bytes of each module file of the load; undefined for a file that is not shipped. */
+  readonly files: readonly (readonly [string, ArrayBuffer | undefined])[];
 }

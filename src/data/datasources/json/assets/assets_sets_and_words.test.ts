@@ -5,6 +5,7 @@ import { changedReader, fixtureReader } from '../../../repositories/fixtures/fix
 import { AssetsSetsAndWords, BuiltinDataMissingError, readDataMap } from './assets_sets_and_words';
 import { BUILTIN_LANGUAGES, modulesOf, regionalModuleName } from './builtin_modules';
 import { decodeSets, encodeSets } from '../builtin_transfer';
+import { bytesModuleReader } from '../fetch_module_reader';
 
 const PARIS_DIGEST = 'ee494bcfde124ad18583809e33794ff8229bfad9';
 
@@ -103,9 +104,18 @@ describe('loading the built-in data', () => {
     await expect(load).rejects.toThrow(`no built-in data for language ${named}`);
   });
 
+  it('reads fetched files, and takes a missing file or a web page in its place for data not shipped', async () => {
+    const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+    const read = bytesModuleReader(new Map([['en', bytes('{"sets": [], "words": []}')], ['en_US', bytes('<!doctype html><html></html>')], ['en_ANY', undefined]]));
+    expect(await read('en', 'en')).toEqual({ sets: [], words: [] });
+    expect(await read('en', 'en_US')).toBeUndefined();
+    expect(await read('en', 'en_ANY')).toBeUndefined();
+    await expect(loadAndConvertStandartSets('en_US', read)).rejects.toThrow('no built-in data for language en');
+  });
+
   it('hands the converted sets across a worker boundary unchanged', async () => {
     const sets = await loadAndConvertStandartSets('en_NZ', fixtureReader);
-    const received = decodeSets(structuredClone(encodeSets(sets)));
+    const received = decodeSets(JSON.parse(JSON.stringify(encodeSets(sets))));
     expect(received.every((s, i) => s.equals(sets[i]))).toBe(true);
     expect(() => decodeSets([{ set: { uid: 'x' }, words: [] }])).toThrow(TypeError);
   });

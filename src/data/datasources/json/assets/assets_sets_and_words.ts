@@ -1,4 +1,4 @@
-import { AssetSetWithWordsModel } from '../../../models/asset_set_with_words';
+import { AssetSetWithWordsModel, readWordMaps } from '../../../models/asset_set_with_words';
 import { asMap, optList } from '../../../models/map_reader';
 import { languageModules, regionalModuleName, type LanguageModules } from './builtin_modules';
 
@@ -53,6 +53,7 @@ export function readDataMap(languageCode: string, data: unknown, what = 'The dat
   const map = asMap(data, what);
   const sets = optList(map, 'sets');
   if (!sets) throw new TypeError(`${what} has no "sets" list`);
-  const words = optList(map, 'words') ?? [];
-  return Object.freeze(sets.map((set, i) => AssetSetWithWordsModel.fromMap(languageCode, asMap(set, `Set ${i} of ${what}`), words)));
+  const setMaps = sets.map((set, i) => asMap(set, `Set ${i} of ${what}`));
+  const words = setMaps.length > 0 ? readWordMaps(optList(map, 'words') ?? []) : [];
+  return Object.freeze(setMaps.map((set) => AssetSetWithWordsModel.fromReadWords(languageCode, set, words)));
 }

@@ -1,0 +1,92 @@
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../chromium';
+import { makeBaseRecord, makeRegionalRecord } from '../full_size_builtin_data';
+import { appDist } from '../stack';
+import { startStaticServer } from '../static_server';
+import { median, round, type Metric } from './metric';
+
+const RUNS = 7;
+const LANGUAGE = 'en';
+/** The browser's locale: region US picks the module en_US. */
+const LOCALE = 'en-US';
+const MODULES = { base: 'en', regional: 'en_US' } as const;
+
+interface SyncRun {
+  readonly syncMs: number;
+  readonly setListMs: number;
+  readonly sets: number;
+  readonly words: number;
+}
+
+/** Until a language's data ships, a generated record of the full size stands in for each missing file. */
+function standIns(): Map<string, string> {
+  const files = new Map<string, string>();
+  const path = (module: string) => `/assets/builtin/${LANGUAGE}/${module}.json`;
+  // Written as the shipped files are: indented by one space.
+  const text = (record: unknown) => JSON.stringify(record, null, 1);
+  if (!existsSync(`${appDist()}${path(MODULES.base)}`)) files.set(path(MODULES.base), text(makeBaseRecord(LANGUAGE)));
+  if (!existsSync(`${appDist()}${path(MODULES.regional)}`)) files.set(path(MODULES.regional), text(makeRegionalRecord('United States')));
+  return files;
+}
+
+/** The first synchronisation of a language in a new profile each time, then the main menu's set list. */
+async function firstSyncs(appUrl: string): Promise<SyncRun[]> {
+  const runs: SyncRun[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const profile = await mkdtemp(join(tmpdir(), 'zelvik-sync-bench-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      locale: LOCALE,
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.addInitScript(`localStorage.setItem('zelvik.testHooks', '1')`);
+      await page.goto(appUrl);
+      await page.waitForFunction('"zelvikTest" in window');
+      // The main menu starts the synchronisation once it is shown.
+      await page.getByTestId('root-view').waitFor();
+      // Given as text: the page must not see helpers that the TypeScript loader adds to functions.
+      const result = (await page.evaluate(`(async () => {
+        const h = window.zelvikTest;
+        const guard = await h.getSetting('sets_updated_v4_${LANGUAGE}');
+        if (guard === '1') return { error: 'the language was already synchronised before the measured call' };
+        const sync = await h.syncWords('${LANGUAGE}');
+        if (sync.error) return { error: sync.error };
+        const list = await h.setList('${LANGUAGE}');
+        return { syncMs: sync.ms, setListMs: list.ms, sets: list.sets.length, words: list.sets.reduce((n, s) => n + s.words, 0) };
+      })()`)) as SyncRun & { error?: string };
+      if (result.error) throw new Error(`The first synchronisation failed: ${result.error}`);
+      runs.push(result);
+    } finally {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    }
+  }
+  return runs;
+}
+
+export async function run(): Promise<Metric[]> {
+  const { server, port } = await startStaticServer({ root: appDist(), port: 0, overrides: standIns() });
+  try {
+    const runs = await firstSyncs(`http://localhost:${port}`);
+    const [first] = runs;
+    console.log(`first_sync: ${first?.sets ?? 0} sets, ${first?.words ?? 0} word rows, runs ${runs.map((r) => round(r.syncMs)).join(', ')} ms`);
+    return [
+      { metric: 'first_sync_ms', value: round(median(runs.map((r) => r.syncMs))), unit: 'ms' },
+      { metric: 'first_sync_set_list_ms', value: round(median(runs.map((r) => r.setListMs))), unit: 'ms' },
+    ];
+  } finally {
+    await new Promise<void>((done) => {
+      server.closeAllConnections();
+      server.close(() => done());
+    });
+  }
+}
