@@ -1,0 +1,65 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, enableTestHooks, hooks, waitForHooks, type TestHooks } from './helpers';
+
+interface WordHooks {
+  getSetting(key: string): Promise<string | null>;
+  syncWords(language: string): Promise<{ ms: number; error: string | null }>;
+  setList(language: string): Promise<{ sets: { uid: string; name: string; words: number; selected: boolean; standart: boolean }[] }>;
+}
+
+const wordHooks = <T>(page: Page, fn: (h: WordHooks) => Promise<T>) => hooks(page, fn as unknown as (h: TestHooks) => Promise<T>);
+
+const FIXTURES = new URL('../src/data/repositories/fixtures/builtin/', import.meta.url);
+
+/** Serves the small fixture modules in place of the shipped English files, and nothing for German. */
+async function serveFixtureData(page: Page): Promise<string[]> {
+  const requested: string[] = [];
+  await page.route('**/assets/builtin/**', async (route) => {
+    const path = new URL(route.request().url()).pathname.replace('/assets/builtin/', '');
+    requested.push(path);
+    const body = path.startsWith('en/') ? await readFile(new URL(path, FIXTURES), 'utf8').catch(() => undefined) : undefined;
+    await (body === undefined ? route.fulfill({ status: 404, body: 'Not found' }) : route.fulfill({ contentType: 'application/json', body }));
+  });
+  return requested;
+}
+
+test.use({ locale: 'en-NZ' });
+
+test('the built-in sets of the word language and the phone region are taken in once, on a worker, and kept', async ({ page }) => {
+  const errors = collectErrors(page);
+  const requested = await serveFixtureData(page);
+  await enableTestHooks(page);
+  await page.goto('/');
+  await waitForHooks(page);
+  expect((await wordHooks(page, (h) => h.syncWords('en'))).error).toBeNull();
+  expect(requested.sort()).toEqual(['en/en.json', 'en/en_NZ.json']);
+  const { sets } = await wordHooks(page, (h) => h.setList('en'));
+  expect(sets.map((s) => [s.uid, s.words])).toEqual([
+    ['resorts_and_islands', 1],
+    ['in_house', 1],
+    ['city', 1],
+    ['country', 2],
+    ['region', 2],
+  ]);
+  expect(sets.every((s) => s.selected && s.standart)).toBe(true);
+  expect(sets.at(-1)?.name).toBe('New Zealand');
+
+  await page.reload();
+  await waitForHooks(page);
+  expect(await wordHooks(page, (h) => h.getSetting('sets_updated_v4_en'))).toBe('1');
+  expect((await wordHooks(page, (h) => h.syncWords('en'))).error).toBeNull();
+  expect(requested).toHaveLength(2);
+  expect((await wordHooks(page, (h) => h.setList('en'))).sets).toHaveLength(5);
+  expect(errors).toEqual([]);
+});
+
+test('a word language whose data is not shipped is an error, and the language stays to be taken in', async ({ page }) => {
+  await serveFixtureData(page);
+  await enableTestHooks(page);
+  await page.goto('/');
+  await waitForHooks(page);
+  expect((await wordHooks(page, (h) => h.syncWords('de'))).error).toBe('BuiltinDataMissingError: no built-in data for language de');
+  expect(await wordHooks(page, (h) => h.getSetting('sets_updated_v4_de'))).toBeNull();
+  expect((await wordHooks(page, (h) => h.setList('de'))).sets).toEqual([]);
+});
