@@ -1,0 +1,195 @@
+import { Cubit } from '../../../core/bloc';
+import type { RandomUnit } from '../../../core/random';
+import { avatarToJson } from '../../../domain/entities/avatar';
+import { Player, type GameSettingsEntity, type Gender } from '../../../domain/entities/game_settings_entity';
+import { TrinaryState } from '../../../domain/entities/trinary_state';
+import type { GetAllSets } from '../../../domain/usecases/categories/get_all_categories';
+import type { ToogleCategory } from '../../../domain/usecases/categories/toogle_select';
+import type { GenerateAvatar } from '../../../domain/usecases/generate_avatar';
+import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
+import type { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
+import type { UpdateStandartWords } from '../../../domain/usecases/update_standart_words';
+import {
+  GameSettingsCanCreateMdGState,
+  GameSettingsCanJoinMdGState,
+  GameSettingsCanStartGameInOneDeviceState,
+  GameSettingsFailedState,
+  GameSettingsInitialState,
+  GameSettingsNoPlayerNameState,
+  GameSettingsNoSelectedCategoryState,
+  GameSettingsUpdateState,
+  gameSettingsModeOf,
+  type GameSettingsState,
+} from './game_settings_state';
+
+export interface GameSettingsCubitDeps {
+  readonly getGameSettings: GetGameSettings;
+  readonly setGameSettings: SetGameSettings;
+  readonly updateStandartWords: UpdateStandartWords;
+  readonly getAllSets: GetAllSets;
+  readonly toogleCategory: ToogleCategory;
+  readonly generateAvatar: GenerateAvatar;
+  /** Chooses the avatar's look when the user gave no gender. */
+  readonly random?: RandomUnit;
+}
+
+/** The main menu: what the next game is set up with, and whether it may start. */
+export class GameSettingsCubit extends Cubit<GameSettingsState> {
+  /** Loads may overlap; only the one started last is shown, so an older reading never replaces a newer one. */
+  private loads = 0;
+  private failures = 0;
+  /** Changes of the own name and gender, one after another, so fast typing stores the last text. */
+  private seatWrites: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: GameSettingsCubitDeps) {
+    super(new GameSettingsInitialState());
+  }
+
+  showPlaceholder(): void {
+    this.emit(GameSettingsUpdateState.placeholder());
+  }
+
+  /**
+   * Makes the stored word language follow the interface language, after its
+   * built-in sets have been brought in. A failed synchronisation is reported
+   * and the menu still loads what the library holds; it is tried again the
+   * next time the menu opens.
+   */
+  async setDefaultLocale(languageCode: string): Promise<void> {
+    try {
+      await this.deps.updateStandartWords.call(languageCode);
+    } catch {
+      this.fail('sync');
+    }
+    try {
+      const settings = await this.deps.getGameSettings.call();
+      if (settings.locale !== languageCode) await this.deps.setGameSettings.call({ locale: languageCode });
+    } catch {
+      this.fail('load');
+      return;
+    }
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const ticket = ++this.loads;
+    try {
+      const settings = await this.deps.getGameSettings.call();
+      const sets = await this.deps.getAllSets.call(settings.locale);
+      if (ticket !== this.loads) return;
+      this.emit(
+        new GameSettingsUpdateState({
+          isPlaceholder: false,
+          isMultiDeviceGame: settings.isMultiDeviceGame,
+          players: settings.players,
+          spiesCount: settings.isMultiDeviceGame ? settings.multideviceGameSpiesCount : settings.spiesCount,
+          duration: settings.duration,
+          sets,
+          hasSetsWithRoles: sets.some((entry) => entry.set.hasRoles),
+          mode: gameSettingsModeOf(optionsOn(settings)),
+        }),
+      );
+    } catch {
+      if (ticket === this.loads) this.fail('load');
+    }
+  }
+
+  async toogleCategory(setId: number): Promise<void> {
+    await this.act(() => this.deps.toogleCategory.call(setId));
+  }
+
+  async setName(name: string): Promise<void> {
+    await this.changeSeat(name, undefined);
+  }
+
+  async setGender(gender: Gender): Promise<void> {
+    await this.changeSeat(undefined, gender);
+  }
+
+  async setGameMode(isMultiDeviceGame: boolean): Promise<void> {
+    await this.act(() => this.deps.setGameSettings.call({ isMultiDeviceGame }));
+  }
+
+  async startGame(): Promise<void> {
+    this.emit(new GameSettingsInitialState());
+    const settings = await this.read();
+    if (!settings) return;
+    this.emit(settings.drawableWordsCount < 1 ? new GameSettingsNoSelectedCategoryState() : new GameSettingsCanStartGameInOneDeviceState());
+  }
+
+  async createGame(): Promise<void> {
+    this.emit(new GameSettingsInitialState());
+    const settings = await this.read();
+    if (!settings) return;
+    if (settings.drawableWordsCount < 1) {
+      this.emit(new GameSettingsNoSelectedCategoryState());
+      return;
+    }
+    const you = await this.namedSeat(settings);
+    if (you) this.emit(new GameSettingsCanCreateMdGState(you.name, you.avatar));
+  }
+
+  /** Joining needs no drawable words on this phone. */
+  async joinGame(): Promise<void> {
+    this.emit(new GameSettingsInitialState());
+    const settings = await this.read();
+    if (!settings) return;
+    const you = await this.namedSeat(settings);
+    if (you) this.emit(new GameSettingsCanJoinMdGState(you.name, you.avatar));
+  }
+
+  private changeSeat(name: string | undefined, gender: Gender | undefined): Promise<void> {
+    this.emit(new GameSettingsInitialState());
+    const write = this.seatWrites.then(() =>
+      this.act(async () => {
+        const players = [...(await this.deps.getGameSettings.call()).players];
+        const first = players[0];
+        if (first) players[0] = first.copyWith({ name, gender });
+        else players.push(new Player(name ?? '', gender ?? 'a'));
+        await this.deps.setGameSettings.call({ players });
+      }),
+    );
+    this.seatWrites = write;
+    return write;
+  }
+
+  /** Seat 0 with a name and a fresh avatar for its look, or the no-name state. */
+  private async namedSeat(settings: GameSettingsEntity): Promise<{ name: string; avatar: string } | undefined> {
+    const first = settings.players[0];
+    if (!first || first.name.trim() === '') {
+      this.emit(new GameSettingsNoPlayerNameState());
+      return undefined;
+    }
+    const random = this.deps.random ?? Math.random;
+    const male = first.gender === 'm' ? true : first.gender === 'w' ? false : random() < 0.5;
+    const avatar = await this.deps.generateAvatar.call(male);
+    return { name: first.name, avatar: avatarToJson(avatar) };
+  }
+
+  private async read(): Promise<GameSettingsEntity | undefined> {
+    try {
+      return await this.deps.getGameSettings.call();
+    } catch {
+      this.fail('action');
+      return undefined;
+    }
+  }
+
+  /** Runs a change and then shows the stored result; a failed change is reported and the menu reloaded. */
+  private async act(change: () => Promise<void>): Promise<void> {
+    try {
+      await change();
+    } catch {
+      this.fail('action');
+    }
+    void this.load();
+  }
+
+  private fail(failure: 'sync' | 'load' | 'action'): void {
+    this.emit(new GameSettingsFailedState(failure, ++this.failures));
+  }
+}
+
+function optionsOn(settings: GameSettingsEntity): number {
+  return [settings.showCategory !== TrinaryState.one, settings.showRoles !== TrinaryState.one, settings.showOtherSpies].filter(Boolean).length;
+}

@@ -1,0 +1,92 @@
+import { Cubit } from '../../../core/bloc';
+import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
+import type { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
+
+export const MIN_MINUTES = 1;
+export const MAX_MINUTES = 30;
+
+/** The whole minutes of a span of seconds, rounded down: 90 seconds are 1 minute. */
+export const wholeMinutes = (seconds: number): number => Math.floor(seconds / 60);
+
+export abstract class SettingDurationState {}
+export class SettingDurationInitialState extends SettingDurationState {}
+export class SettingDurationLoadedsState extends SettingDurationState {
+  /** Whole seconds. */
+  constructor(readonly duration: number) {
+    super();
+  }
+}
+export class SettingDurationCantAddMoreState extends SettingDurationState {}
+export class SettingDurationCantDeleteMoreState extends SettingDurationState {}
+export class SettingDurationSavedState extends SettingDurationState {}
+/** Reading or storing the time failed; the working time is kept. */
+export class SettingDurationFailedState extends SettingDurationState {
+  constructor(
+    readonly failure: 'load' | 'save',
+    readonly attempt: number,
+  ) {
+    super();
+  }
+}
+
+/** The timer dialog: the game time in steps of a minute; nothing acts before the stored time has been read. */
+export class SettingDurationCubit extends Cubit<SettingDurationState> {
+  private duration = 0;
+  private loaded = false;
+  private saving = false;
+  private failures = 0;
+
+  constructor(
+    private readonly getGameSettings: GetGameSettings,
+    private readonly setGameSettings: SetGameSettings,
+  ) {
+    super(new SettingDurationInitialState());
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.duration = (await this.getGameSettings.call()).duration;
+      this.loaded = true;
+      this.emit(new SettingDurationLoadedsState(this.duration));
+    } catch {
+      this.emit(new SettingDurationFailedState('load', ++this.failures));
+    }
+  }
+
+  add(): void {
+    if (!this.loaded) return;
+    if (wholeMinutes(this.duration) >= MAX_MINUTES) {
+      this.emit(new SettingDurationCantAddMoreState());
+      return;
+    }
+    this.duration += 60;
+    this.emit(new SettingDurationLoadedsState(this.duration));
+  }
+
+  minus(): void {
+    if (!this.loaded) return;
+    if (wholeMinutes(this.duration) <= MIN_MINUTES) {
+      this.emit(new SettingDurationCantDeleteMoreState());
+      return;
+    }
+    this.duration -= 60;
+    this.emit(new SettingDurationLoadedsState(this.duration));
+  }
+
+  async save(): Promise<void> {
+    if (!this.loaded || this.saving) return;
+    this.saving = true;
+    try {
+      await this.setGameSettings.call({ duration: this.duration });
+      this.emit(new SettingDurationSavedState());
+    } catch {
+      this.emit(new SettingDurationFailedState('save', ++this.failures));
+    } finally {
+      this.saving = false;
+    }
+  }
+}

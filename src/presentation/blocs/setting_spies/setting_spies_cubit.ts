@@ -1,0 +1,117 @@
+import { Cubit } from '../../../core/bloc';
+import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
+import type { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
+
+/** One dod for up to five players, else a third of the players, rounded down. */
+export function maxSpiesFor(playersCount: number): number {
+  return playersCount > 3 ? Math.floor(playersCount / 3) : 1;
+}
+
+export abstract class SettingSpiesState {}
+export class SettingSpiesInitialState extends SettingSpiesState {}
+export class SettingSpiesLoadedsState extends SettingSpiesState {
+  constructor(readonly spiesCount: number) {
+    super();
+  }
+}
+export class SettingSpiesCantAddMoreState extends SettingSpiesState {}
+export class SettingSpiesCantDeleteMoreState extends SettingSpiesState {}
+export class SettingSpiesSavedState extends SettingSpiesState {}
+/** Reading or storing the count failed; the working count is kept. */
+export class SettingSpiesFailedState extends SettingSpiesState {
+  constructor(
+    readonly failure: 'load' | 'save',
+    readonly attempt: number,
+  ) {
+    super();
+  }
+}
+
+/**
+ * The spies dialog: the count of the active mode, bounded by the players
+ * (the stored ones, or a room's when the caller passes them). Nothing acts
+ * before the stored count has been read.
+ */
+export class SettingSpiesCubit extends Cubit<SettingSpiesState> {
+  private isMultiDeviceGame = false;
+  private spiesCount = 0;
+  private playersCount = 0;
+  /** The room's player count, when the caller bounds the spies by it. */
+  private boundFromCaller: number | undefined;
+  private loaded = false;
+  private saving = false;
+  private failures = 0;
+
+  constructor(
+    private readonly getGameSettings: GetGameSettings,
+    private readonly setGameSettings: SetGameSettings,
+  ) {
+    super(new SettingSpiesInitialState());
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  async load(): Promise<void> {
+    try {
+      const settings = await this.getGameSettings.call();
+      this.isMultiDeviceGame = settings.isMultiDeviceGame;
+      this.spiesCount = settings.isMultiDeviceGame ? settings.multideviceGameSpiesCount : settings.spiesCount;
+      // A bound passed by the caller before the load arrived is kept.
+      if (this.boundFromCaller === undefined) this.playersCount = settings.players.length;
+      this.loaded = true;
+      if (this.boundFromCaller !== undefined) this.clamp();
+      this.emit(new SettingSpiesLoadedsState(this.spiesCount));
+    } catch {
+      this.emit(new SettingSpiesFailedState('load', ++this.failures));
+    }
+  }
+
+  add(): void {
+    if (!this.loaded) return;
+    if (this.spiesCount < maxSpiesFor(this.playersCount)) {
+      this.spiesCount++;
+      this.emit(new SettingSpiesLoadedsState(this.spiesCount));
+    } else {
+      this.emit(new SettingSpiesCantAddMoreState());
+    }
+  }
+
+  remove(): void {
+    if (!this.loaded) return;
+    if (this.spiesCount > 1) {
+      this.spiesCount--;
+      this.emit(new SettingSpiesLoadedsState(this.spiesCount));
+    } else {
+      this.emit(new SettingSpiesCantDeleteMoreState());
+    }
+  }
+
+  /** A room's player count; the count is lowered at once when it no longer fits. */
+  setMaxPlayers(maxPlayers: number | undefined): void {
+    if (maxPlayers === undefined) return;
+    this.boundFromCaller = maxPlayers;
+    this.playersCount = maxPlayers;
+    if (!this.loaded) return;
+    this.clamp();
+    this.emit(new SettingSpiesLoadedsState(this.spiesCount));
+  }
+
+  async save(): Promise<void> {
+    if (!this.loaded || this.saving) return;
+    this.saving = true;
+    try {
+      await this.setGameSettings.call(this.isMultiDeviceGame ? { multideviceGameSpiesCount: this.spiesCount } : { spiesCount: this.spiesCount });
+      this.emit(new SettingSpiesSavedState());
+    } catch {
+      this.emit(new SettingSpiesFailedState('save', ++this.failures));
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private clamp(): void {
+    this.spiesCount = Math.min(this.spiesCount, maxSpiesFor(this.playersCount));
+  }
+}
