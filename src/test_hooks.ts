@@ -2,6 +2,7 @@ import { readUserVersion } from './database';
 import { routes } from './core/routes/routes';
 import { sl, Tokens } from './locator_service';
 import { wordLibraryTestHooks } from './word_library_test_hooks';
+import { gameTestHooks } from './game_test_hooks';
 
 const FLAG = 'zelvik.testHooks';
 
@@ -24,6 +25,7 @@ export function installTestHooks(): void {
       userVersion: () => readUserVersion(db),
       storage: () => db.storage,
       ...wordLibraryTestHooks(),
+      ...gameTestHooks(),
       push: (path: string) => void routes().push(path),
       stack: () => routes().stack.map((e) => e.data.path),
       mapName: () => routes().mapName,
