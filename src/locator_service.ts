@@ -67,6 +67,15 @@ import { RatedApp } from './domain/usecases/rate_app/rated_app';
 import { RateAppCubit } from './presentation/blocs/rate_app/rate_app_cubit';
 import { SettingLocalesCubit } from './presentation/blocs/setting_locales/setting_locales_cubit';
 import { OGPushNotificationBloc } from './presentation/blocs/online_game/push_notification/push_notification_bloc';
+import { GenerateAvatarDatasourceImpl, type GenerateAvatarDatasource } from './data/datasources/avatar_datasources';
+import { AvatarsRepositoryImpl } from './data/repositories/avatars_repository_impl';
+import type { AvatarsRepository } from './domain/repositories/avatars_repository';
+import { GenerateAvatar } from './domain/usecases/generate_avatar';
+import { GameSettingsCubit } from './presentation/blocs/game_settings/game_settings_cubit';
+import { SettingPlayersCubit } from './presentation/blocs/setting_players/setting_players_cubit';
+import { SettingSpiesCubit } from './presentation/blocs/setting_spies/setting_spies_cubit';
+import { SettingDurationCubit } from './presentation/blocs/setting_duration/setting_duration_cubit';
+import { SettingGameCubit } from './presentation/blocs/setting_game/setting_game_cubit';
 
 /** The one registry of the run: the only place that builds service objects. */
 export const sl = new Registry();
@@ -92,6 +101,8 @@ export const Tokens = {
   WordStoreTransactions: new Token<WordStoreTransactions>('WordStoreTransactions'),
   HintsJsonDatasource: new Token<HintsJsonDatasource>('HintsJsonDatasource'),
   HintRepository: new Token<HintRepository>('HintRepository'),
+  AvatarsRepository: new Token<AvatarsRepository>('AvatarsRepository'),
+  GenerateAvatarDatasource: new Token<GenerateAvatarDatasource>('GenerateAvatarDatasource'),
 } as const;
 
 export interface InitOptions {
@@ -173,6 +184,22 @@ function registerViewModels(): void {
   });
   sl.registerFactory(SettingLocalesCubit, () => new SettingLocalesCubit(sl.get(GetGameSettings), sl.get(SetGameSettings), sl.get(UpdateStandartWords)));
   sl.registerFactory(OGPushNotificationBloc, () => new OGPushNotificationBloc(sl.get(Tokens.Platform).notificationPermission));
+  sl.registerFactory(
+    GameSettingsCubit,
+    () =>
+      new GameSettingsCubit({
+        getGameSettings: sl.get(GetGameSettings),
+        setGameSettings: sl.get(SetGameSettings),
+        updateStandartWords: sl.get(UpdateStandartWords),
+        getAllSets: sl.get(GetAllSets),
+        toogleCategory: sl.get(ToogleCategory),
+        generateAvatar: sl.get(GenerateAvatar),
+      }),
+  );
+  sl.registerFactory(SettingPlayersCubit, () => new SettingPlayersCubit(sl.get(GetGameSettings), sl.get(SetGameSettings)));
+  sl.registerFactory(SettingSpiesCubit, () => new SettingSpiesCubit(sl.get(GetGameSettings), sl.get(SetGameSettings)));
+  sl.registerFactory(SettingDurationCubit, () => new SettingDurationCubit(sl.get(GetGameSettings), sl.get(SetGameSettings)));
+  sl.registerFactory(SettingGameCubit, () => new SettingGameCubit(sl.get(GetGameSettings), sl.get(SetGameSettings)));
 }
 
 function registerUseCases(version: string): void {
@@ -198,6 +225,7 @@ function registerUseCases(version: string): void {
   sl.registerLazySingleton(SaveWord, () => new SaveWord(sl.get(Tokens.WordStoreTransactions)));
   sl.registerLazySingleton(GetGameSettings, () => new GetGameSettings(sl.get(Tokens.SettingsRepository), sets()));
   sl.registerLazySingleton(SetGameSettings, () => new SetGameSettings(sl.get(Tokens.SettingsRepository)));
+  sl.registerLazySingleton(GenerateAvatar, () => new GenerateAvatar(sl.get(Tokens.AvatarsRepository)));
   sl.registerLazySingleton(GetRandomWord, () => new GetRandomWord(words()));
   sl.registerLazySingleton(GetPlayerCards, () => new GetPlayerCards(sets()));
   sl.registerLazySingleton(GetHints, () => new GetHints(sl.get(Tokens.HintRepository)));
@@ -222,6 +250,7 @@ function registerRepositories(): void {
   sl.registerLazySingleton(Tokens.ImportExportRepository, () => new ImportExportRepositoryImpl(sl.get(Tokens.ImportExportDatasource)));
   sl.registerLazySingleton(Tokens.WordStoreTransactions, () => new SqliteWordStoreTransactions(sl.get(Tokens.Database)));
   sl.registerLazySingleton(Tokens.HintRepository, () => new HintRepositoryImpl(sl.get(Tokens.HintsJsonDatasource)));
+  sl.registerLazySingleton(Tokens.AvatarsRepository, () => new AvatarsRepositoryImpl(sl.get(Tokens.GenerateAvatarDatasource)));
   sl.registerLazySingleton(
     Tokens.AssetWordsRepository,
     () => new StandartWordsRepositoryImpl(sl.get(Tokens.AssetWordsDatasource), sl.get(Tokens.BuiltinDataLoader)),
@@ -239,6 +268,7 @@ function registerDatasources(): void {
     Tokens.HintsJsonDatasource,
     () => new HintsJsonDatasourceImpl(fetchAssetText(new URL(import.meta.env.BASE_URL, window.location.href).href)),
   );
+  sl.registerLazySingleton(Tokens.GenerateAvatarDatasource, () => new GenerateAvatarDatasourceImpl());
   // The conversion of the built-in data runs on a Web Worker of its own.
   sl.registerLazySingleton(Tokens.BuiltinDataLoader, () => new WorkerBuiltinDataLoader());
 }
