@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { PlaceholderDialog, PlaceholderPage } from '../../presentation/pages/placeholder_page';
 import { EventFixer } from '../../presentation/pages/main_menu_view/event_fixer';
+import { PrerolView } from '../../presentation/pages/prerol_view/prerol_view';
+import { LanguageDialog } from '../../presentation/dialogs/language_dialog/language_dialog';
+import { RateAppDialog } from '../../presentation/dialogs/rate_app_dialog';
+import { InstructionDialog } from '../../presentation/dialogs/instruction_dialog/instruction_dialog';
+import { InstructionForOnlineDialog } from '../../presentation/dialogs/instruction_dialog/instruction_for_online_dialog';
 import { NotFoundPage } from '../../presentation/pages/not_found_page';
 import { Consts } from '../consts';
 import { AppNavigator, type RouteMap } from './navigator';
@@ -37,7 +42,7 @@ export function undefRoutes(): RouteMap<ReactNode> {
 export function firstStartRoutes(): RouteMap<ReactNode> {
   firstStart ??= {
     name: 'firstStart',
-    routes: [placeholder(Paths.root, 'page', 'PrerolView'), { ...placeholder(Paths.languagesDialog, 'sheet', 'LanguageDialog'), barrierDismissible: true }],
+    routes: [page(Paths.root, () => <PrerolView />), sheet(Paths.languagesDialog, () => <LanguageDialog />, true)],
     notFound,
   };
   return firstStart;
@@ -55,7 +60,7 @@ export function mainRoutes(): RouteMap<ReactNode> {
       placeholder(Paths.editCategoryDialog, 'dialog', 'AddCategoryDialog'),
       placeholder(Paths.settings, 'page', 'SettingsView'),
       placeholder(Paths.game, 'page', 'GameView'),
-      placeholder(Paths.gameRateAppDialog, 'dialog', 'RateAppDialog'),
+      dialog(Paths.gameRateAppDialog, () => <RateAppDialog from="game" />),
       placeholder(Paths.gameVoteDialog, 'dialog', 'VoteDialog'),
       placeholder(Paths.mdgRoom, 'page', 'MdGWaitingRoomView'),
       placeholder(Paths.mdgShare, 'sheet', 'MdgShareDialog'),
@@ -67,17 +72,17 @@ export function mainRoutes(): RouteMap<ReactNode> {
       placeholder(Paths.mdgSets, 'sheet', 'SetsReadOnlyDialog'),
       placeholder(Paths.mdgSettingsDialog, 'sheet', 'GameSettingsDialog'),
       placeholder(Paths.mdgGame, 'page', 'MdGGameView'),
-      placeholder(Paths.mdgGameInstructionDialog, 'sheet', 'InstructionDialog'),
+      sheet(Paths.mdgGameInstructionDialog, () => <InstructionDialog />),
       placeholder(Paths.mdgGameVoteDialog, 'dialog', 'VoteDialog'),
-      placeholder(Paths.mdgGameRateAppDialog, 'dialog', 'RateAppDialog'),
+      dialog(Paths.mdgGameRateAppDialog, () => <RateAppDialog from="mdg" />),
       placeholder(Paths.joinToMdgByCode, 'dialog', 'MdGJoinToRoomDialog'),
-      placeholder(Paths.instructionDialog, 'sheet', 'InstructionDialog'),
-      placeholder(Paths.settingsLanguagesDialog, 'sheet', 'LanguageDialog'),
+      sheet(Paths.instructionDialog, () => <InstructionDialog />),
+      sheet(Paths.settingsLanguagesDialog, () => <LanguageDialog />),
       placeholder(Paths.playersDialog, 'sheet', 'PlayersDialog'),
       placeholder(Paths.settingsDialog, 'sheet', 'GameSettingsDialog'),
       placeholder(Paths.spiesDialog, 'dialog', 'SpiesDialog'),
       placeholder(Paths.timerDialog, 'dialog', 'TimerDialog'),
-      placeholder(Paths.rateAppDialog, 'dialog', 'RateAppDialog'),
+      dialog(Paths.rateAppDialog, () => <RateAppDialog from="settings" />),
       placeholder(Paths.addCategoryDialog, 'dialog', 'AddCategoryDialog'),
       placeholder(Paths.addWordDialog, 'page', 'AddWordView'),
       placeholder(Paths.editWordDialog, 'page', 'AddWordView'),
@@ -86,7 +91,7 @@ export function mainRoutes(): RouteMap<ReactNode> {
       placeholder(Paths.addLanguageForRoom, 'sheet', 'OGLocalesDialog'),
       placeholder(Paths.onlineNewRoom, 'dialog', 'OGNewRoomDialog'),
       placeholder(Paths.onlineJoinByCode, 'dialog', 'OGJoinToRoomDialog'),
-      placeholder(Paths.instructionForOnlineDialog, 'sheet', 'InstructionForOnlineDialog'),
+      sheet(Paths.instructionForOnlineDialog, () => <InstructionForOnlineDialog />),
       placeholder(Paths.onlineRoom, 'page', 'OGRoomView'),
       placeholder(Paths.onlineRoomCode, 'dialog', 'OGCodeDialog'),
       placeholder(Paths.onlineRoomDescribe, 'dialog', 'OGWriteDescribeDialog'),

@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { sl, Tokens } from '../../locator_service';
+import { RateAppCancelledState, RateAppRatedState } from '../blocs/rate_app/rate_app_state';
+import { useBlocState, useOwnedBloc } from '../hooks/use_bloc_state';
+import { tr } from '../i18n';
+import { useNavigator, useRouteEntry } from '../navigation/navigation_context';
+import { assetUrl } from '../widgets/asset_url';
+import { GrayButton, PrimaryButton } from '../widgets/buttons/buttons';
+import { DialogWithTitle } from './dialog';
+import './rate_app_dialog.css';
+
+/** Asks for a rating in the store; `from` names the screen that asked, for the usage events. */
+export function RateAppDialog({ from }: { from: string }) {
+  const cubit = useOwnedBloc(() => sl.get(Tokens.RateAppCubitFor)(from));
+  const state = useBlocState(cubit);
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+
+  const done = state instanceof RateAppRatedState || state instanceof RateAppCancelledState;
+  useEffect(() => {
+    if (done && entry && nav.top === entry) nav.pop();
+  }, [done, entry, nav]);
+
+  return (
+    <DialogWithTitle
+      title=""
+      onClose={() => cubit.cancel()}
+      body={
+        <div className="rate-app" data-testid="rate-app-dialog">
+          <img className="rate-app-picture" src={assetUrl('assets/images/rate_up.webp')} alt="" />
+          <h2 className="rate-app-title">{tr('rate_app_dialog.title')}</h2>
+          <p className="rate-app-text">{tr('rate_app_dialog.text')}</p>
+        </div>
+      }
+      bottom={
+        <div className="rate-app-buttons">
+          <GrayButton.text text={tr('rate_app_dialog.next_time')} onPress={() => cubit.cancel()} testId="rate-next-time" />
+          <PrimaryButton.text text={tr('rate_app_dialog.sure')} onPress={() => void cubit.rated()} testId="rate-sure" />
+        </div>
+      }
+    />
+  );
+}
