@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
 
+/** Built screens carry their own test id on the page; the others are still placeholders. */
+const SCREEN_IDS: Readonly<Record<string, string>> = { SetsView: 'screen-sets', WordsView: 'screen-words', AddWordView: 'screen-word-editor', SettingsView: 'screen-settings' };
+
+function shownScreen(page: Page, name: string) {
+  const id = SCREEN_IDS[name];
+  return id ? page.locator(`.ion-page[data-testid="${id}"]:not(.ion-page-hidden)`) : visiblePage(page).getByTestId(`placeholder-${name}`);
+}
+
 async function startWithLaunches(page: Page, launched: boolean): Promise<void> {
   await enableTestHooks(page);
   await page.goto('/');
@@ -29,12 +37,12 @@ test('a deep path stacks its parents, and the back button pops them one by one',
   await startWithLaunches(page, true);
   await expect(visiblePage(page).getByTestId('placeholder-MainMenuView')).toBeVisible();
   await hooks(page, (h) => h.push('/sets_page/words/12/edit_word_dialog/34'));
-  await expect(visiblePage(page).getByTestId('placeholder-AddWordView')).toBeVisible();
+  await expect(shownScreen(page, 'AddWordView')).toBeVisible();
   expect(await hooks(page, (h) => h.stack())).toEqual(['/', '/sets_page', '/sets_page/words/12', '/sets_page/words/12/edit_word_dialog/34']);
 
   for (const [expected, depth] of [['WordsView', 3], ['SetsView', 2], ['MainMenuView', 1]] as const) {
     await page.goBack();
-    await expect(visiblePage(page).getByTestId(`placeholder-${expected}`)).toBeVisible();
+    await expect(shownScreen(page, expected)).toBeVisible();
     expect(await hooks(page, (h) => h.stack())).toHaveLength(depth);
   }
 });
@@ -83,7 +91,7 @@ test('every path of the main map opens', async ({ page }) => {
   for (const path of paths) {
     await hooks(page, (h) => h.push('/'));
     await page.evaluate((p) => (window as unknown as { zelvikTest: { push(p: string): void } }).zelvikTest.push(p), path);
-    await expect(page.locator('[data-testid^="placeholder-"]:visible').last()).toBeVisible();
+    await expect(page.locator('[data-testid^="placeholder-"]:visible, [data-testid^="screen-"]:visible').last()).toBeVisible();
     expect(await page.getByTestId('not-found').count()).toBe(0);
   }
 });

@@ -7,11 +7,18 @@ import { RateAppDialog } from '../../presentation/dialogs/rate_app_dialog';
 import { InstructionDialog } from '../../presentation/dialogs/instruction_dialog/instruction_dialog';
 import { InstructionForOnlineDialog } from '../../presentation/dialogs/instruction_dialog/instruction_for_online_dialog';
 import { NotFoundPage } from '../../presentation/pages/not_found_page';
+import { GameView } from '../../presentation/pages/game_view/game_view';
+import { parseWordId, VoteDialog } from '../../presentation/dialogs/vote_dialog';
+import { AddCategoryDialog } from '../../presentation/dialogs/add_category_dialog';
+import { AddWordView } from '../../presentation/pages/add_word_view/add_word_view';
+import { SetsView } from '../../presentation/pages/sets_view/sets_view';
+import { SettingsView } from '../../presentation/pages/settings_view/settings_view';
+import { WordsView } from '../../presentation/pages/words_view/words_view';
 import { Consts } from '../consts';
 import { AppNavigator, type RouteMap } from './navigator';
 import { routerObserver } from './observer';
 import { Paths, storeDeepLink } from './paths';
-import type { RouteDef, RouteKind } from './route_match';
+import type { RouteData, RouteDef, RouteKind } from './route_match';
 
 type Def = RouteDef<ReactNode>;
 
@@ -25,6 +32,9 @@ function placeholder(template: string, kind: RouteKind, name: string): Def {
   const build = () => <PlaceholderDialog name={name} fullscreen={kind === 'sheet'} />;
   return kind === 'dialog' ? dialog(template, build) : sheet(template, build);
 }
+
+/** A missing integer parameter reads as 0. */
+const intParam = (data: RouteData, name: string): number => Number(data.params[name] ?? '0');
 
 const notFound: Def = page('/:not_found', () => <NotFoundPage />);
 
@@ -55,13 +65,13 @@ export function mainRoutes(): RouteMap<ReactNode> {
     routes: [
       placeholder(Paths.root, 'page', 'MainMenuView'),
       page(storeDeepLink(Consts.appleAppID), () => <EventFixer />),
-      placeholder(Paths.setsPage, 'page', 'SetsView'),
-      placeholder(Paths.words, 'page', 'WordsView'),
-      placeholder(Paths.editCategoryDialog, 'dialog', 'AddCategoryDialog'),
-      placeholder(Paths.settings, 'page', 'SettingsView'),
-      placeholder(Paths.game, 'page', 'GameView'),
+      page(Paths.setsPage, () => <SetsView />),
+      page(Paths.words, (data) => <WordsView setId={intParam(data, 'category_id')} />),
+      dialog(Paths.editCategoryDialog, (data) => <AddCategoryDialog id={intParam(data, 'category_id')} />),
+      page(Paths.settings, () => <SettingsView />),
+      page(Paths.game, () => <GameView />),
       dialog(Paths.gameRateAppDialog, () => <RateAppDialog from="game" />),
-      placeholder(Paths.gameVoteDialog, 'dialog', 'VoteDialog'),
+      dialog(Paths.gameVoteDialog, (data) => <VoteDialog wordId={parseWordId(data.params['word_id'])} />),
       placeholder(Paths.mdgRoom, 'page', 'MdGWaitingRoomView'),
       placeholder(Paths.mdgShare, 'sheet', 'MdgShareDialog'),
       placeholder(Paths.mdgShareBarcode, 'page', 'BarCodeView'),
@@ -83,9 +93,9 @@ export function mainRoutes(): RouteMap<ReactNode> {
       placeholder(Paths.spiesDialog, 'dialog', 'SpiesDialog'),
       placeholder(Paths.timerDialog, 'dialog', 'TimerDialog'),
       dialog(Paths.rateAppDialog, () => <RateAppDialog from="settings" />),
-      placeholder(Paths.addCategoryDialog, 'dialog', 'AddCategoryDialog'),
-      placeholder(Paths.addWordDialog, 'page', 'AddWordView'),
-      placeholder(Paths.editWordDialog, 'page', 'AddWordView'),
+      dialog(Paths.addCategoryDialog, () => <AddCategoryDialog id={-1} />),
+      page(Paths.addWordDialog, (data) => <AddWordView setId={intParam(data, 'category_id')} wordId={-1} />),
+      page(Paths.editWordDialog, (data) => <AddWordView setId={intParam(data, 'category_id')} wordId={intParam(data, 'word_id')} />),
       placeholder(Paths.onlineProfile, 'page', 'ProfileView'),
       placeholder(Paths.customiseAvatar, 'page', 'CustomiseAvatar'),
       placeholder(Paths.addLanguageForRoom, 'sheet', 'OGLocalesDialog'),

@@ -134,3 +134,12 @@ export class SetLockableEntity {
 export function definedOnly<T extends object>(changes: T): Partial<T> {
   return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
+
+/** The colour of each difficulty, by its declaration index: `unset`, `easy`, `medium`, `hard`. */
+const DIFFICULTY_COLORS: readonly Color[] = [0xff007aff, 0xff2a9531, 0xffcd9100, 0xffff3b30];
+
+export const SetDifficultyExtension = {
+  toColor(difficulty: SetDifficulty): Color {
+    return DIFFICULTY_COLORS[SET_DIFFICULTIES.indexOf(difficulty)] ?? 0xff007aff;
+  },
+};

@@ -1,0 +1,145 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectErrors, enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
+
+interface LibraryHooks {
+  syncWords(language: string): Promise<{ error: string | null }>;
+}
+
+async function startOnSets(page: Page): Promise<void> {
+  await enableTestHooks(page);
+  await page.goto('/');
+  await waitForHooks(page);
+  await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
+  await page.reload();
+  await waitForHooks(page);
+  await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
+  await hooks(page, (h) => h.push('/sets_page'));
+  await expect(screen(page, 'screen-sets')).toBeVisible();
+}
+
+/** The shown page of a screen: the scaffold carries the screen's test id. */
+const screen = (page: Page, id: string) => page.locator(`.ion-page[data-testid="${id}"]:not(.ion-page-hidden)`).last();
+const dialog = (page: Page) => page.locator('ion-modal.route-dialog');
+const setRow = (page: Page, name: string) => visiblePage(page).getByTestId('set-row').filter({ has: page.getByText(name, { exact: true }) });
+
+/** Drags a row from near its end to its start with a finger (a drag is no tap, so nothing opens). */
+async function swipeAway(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not shown');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  const startX = box.x + box.width - 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(startX - (box.width * 0.9 * i) / 15) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a custom set is added, renamed, filled with a word with roles and hints, and swiped away', async ({ page }) => {
+  const errors = collectErrors(page);
+  await startOnSets(page);
+
+  await visiblePage(page).getByTestId('add-set').click();
+  await expect(dialog(page).getByTestId('screen-add-category')).toBeVisible();
+  const shaker = dialog(page).getByTestId('set-name-shake');
+  await dialog(page).getByTestId('save-set').click();
+  await expect(shaker).toHaveAttribute('data-shakes', '1');
+  await dialog(page).getByTestId('save-set').click();
+  await expect(shaker).toHaveAttribute('data-shakes', '2');
+  await dialog(page).getByTestId('set-name').fill('Trips');
+  await dialog(page).getByTestId('save-set').click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('set-row').first()).toContainText('Trips');
+  await expect(setRow(page, 'Trips').getByTestId('set-count')).toHaveText('0/0');
+
+  await setRow(page, 'Trips').click();
+  const words = visiblePage(page);
+  await expect(words.getByTestId('set-title')).toHaveText('Trips');
+  await words.getByTestId('edit-set').click();
+  await expect(dialog(page).getByTestId('set-name')).toHaveValue('Trips');
+  await dialog(page).getByTestId('set-name').fill('Journeys');
+  await dialog(page).getByTestId('save-set').click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('set-title')).toHaveText('Journeys');
+
+  await visiblePage(page).getByTestId('add-word').click();
+  const editor = screen(page, 'screen-word-editor');
+  await expect(editor.getByText('New word')).toBeVisible();
+  await editor.getByTestId('save-word').click();
+  await expect(editor.getByTestId('word-shake')).toHaveAttribute('data-shakes', '1');
+  await editor.getByTestId('word-text').fill('Harbour');
+  await editor.getByTestId('add-hint').click();
+  await page.locator('ion-alert input').fill('ships');
+  await page.locator('ion-alert button', { hasText: 'Add' }).click();
+  await expect(editor.getByTestId('hint')).toHaveText('ships');
+  await editor.getByTestId('roles-empty').click();
+  await editor.getByTestId('add-role').click();
+  await editor.getByTestId('role-name').first().fill('Captain');
+  await editor.getByTestId('role-description').first().fill('Steers the ship');
+  await editor.getByTestId('role-name').nth(1).fill('x'.repeat(31));
+  await expect(editor.getByTestId('role-name').nth(1)).toHaveValue('');
+  await editor.getByTestId('save-word').click();
+
+  const list = screen(page, 'screen-words');
+  await expect(list).toBeVisible();
+  await expect(list.getByTestId('word-row')).toHaveCount(1);
+  await expect(list.getByTestId('word-row')).toHaveAttribute('data-selected', 'true');
+  await expect(list.getByTestId('select-all').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await list.getByTestId('word-row').getByRole('checkbox').click();
+  await expect(list.getByTestId('select-all').getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+
+  await list.getByTestId('word-row').getByText('Harbour').click();
+  const reopened = visiblePage(page);
+  await expect(reopened.getByTestId('word-text')).toHaveValue('Harbour');
+  await expect(reopened.getByTestId('hint')).toHaveText('ships');
+  // The role without a name was not kept.
+  await expect(reopened.getByTestId('role-name')).toHaveCount(1);
+  await expect(reopened.getByTestId('role-description')).toHaveValue('Steers the ship');
+  await reopened.getByTestId('nav-back').click();
+  await visiblePage(page).getByTestId('nav-back').click();
+
+  await expect(setRow(page, 'Journeys').getByTestId('set-count')).toHaveText('0/1');
+  await swipeAway(page, setRow(page, 'Journeys'));
+  await expect(setRow(page, 'Journeys')).toHaveCount(0);
+  await page.reload();
+  await waitForHooks(page);
+  await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
+  await hooks(page, (h) => h.push('/sets_page'));
+  await expect(screen(page, 'screen-sets')).toBeVisible();
+  await expect(setRow(page, 'Journeys')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a built-in word opens read-only, and a built-in set cannot be swiped away', async ({ page }) => {
+  await startOnSets(page);
+  const synced = await hooks(page, (h) => (h as unknown as LibraryHooks).syncWords('en'));
+  expect(synced.error).toBeNull();
+  await hooks(page, (h) => h.push('/'));
+  await hooks(page, (h) => h.push('/sets_page'));
+  const builtIn = visiblePage(page).locator('[data-testid="set-row"][data-standart="true"]').first();
+  await expect(builtIn).toBeVisible();
+  const name = (await builtIn.locator('.list-item-title').textContent()) ?? '';
+  await swipeAway(page, builtIn);
+  await expect(setRow(page, name)).toHaveCount(1);
+
+  await builtIn.click();
+  const words = visiblePage(page);
+  await expect(words.getByTestId('set-title')).toHaveText(name);
+  await expect(words.getByTestId('edit-set')).toHaveCount(0);
+  await expect(words.getByTestId('add-word')).toBeVisible();
+  const first = words.locator('[data-testid="word-row"][data-standart="true"]').first();
+  const word = (await first.getAttribute('data-word')) ?? '';
+  await first.locator('.list-item-title').click();
+
+  const editor = visiblePage(page);
+  await expect(editor.getByTestId('word-text')).toHaveValue(word);
+  await expect(editor.getByText('This word comes with the game')).toBeVisible();
+  await expect(editor.getByTestId('word-text')).toHaveAttribute('readonly', '');
+  await expect(editor.getByTestId('save-word')).toBeDisabled();
+  await expect(editor.getByTestId('add-hint')).toBeDisabled();
+  await expect(editor.getByTestId('add-role')).toBeDisabled();
+});

@@ -1,0 +1,22 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Cubit } from '../../core/bloc';
+
+/**
+ * Runs `listener` once for every state the view-model publishes from now on,
+ * also for states that a render would skip over (a failure followed at once
+ * by the next state). For reactions: closing, shaking, alerts.
+ */
+export function useBlocListener<S>(bloc: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+}
+
+/** The last state of one kind that the view-model published, kept while other states pass. */
+export function useLastOf<S, T extends S>(state: S, isKind: (state: S) => state is T): T | undefined {
+  const [last, setLast] = useState<T | undefined>(isKind(state) ? state : undefined);
+  if (isKind(state) && state !== last) setLast(state);
+  return isKind(state) ? state : last;
+}

@@ -1,0 +1,23 @@
+import { useIonAlert } from '@ionic/react';
+import { tr } from '../../i18n';
+import { RoundCloseButton } from '../../widgets/buttons/buttons';
+
+/** A hint as a chip; its close button asks before the hint is deleted. */
+export function HintWidget({ index, hint, onDelete }: { index: number; hint: string; onDelete?: ((index: number) => void) | undefined }) {
+  const [alert] = useIonAlert();
+  const ask = () =>
+    void alert({
+      header: tr('edit_word_view.delete_hint.title'),
+      message: tr('edit_word_view.delete_hint.message', [hint]),
+      buttons: [
+        { text: tr('edit_word_view.delete_hint.cancel'), role: 'cancel' },
+        { text: tr('edit_word_view.delete_hint.ok'), role: 'destructive', handler: () => onDelete?.(index) },
+      ],
+    });
+  return (
+    <span className="hint-chip" data-testid="hint">
+      <RoundCloseButton size={25} onPress={onDelete && ask} label={tr('edit_word_view.delete_hint.title')} />
+      <span className={`hint-text${onDelete ? '' : ' dimmed'}`}>{hint}</span>
+    </span>
+  );
+}

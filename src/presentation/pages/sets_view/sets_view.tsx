@@ -1,0 +1,62 @@
+import { useIonToast } from '@ionic/react';
+import { useEffect } from 'react';
+import { sl } from '../../../locator_service';
+import { CategoriesCubit, CategoriesFailedState, CategoriesLoadedListState, type CategoriesState } from '../../blocs/categories/categories/categories_cubit';
+import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
+import { tr } from '../../i18n';
+import { useNavigator } from '../../navigation/navigation_context';
+import { PrimaryButton } from '../../widgets/buttons/buttons';
+import { CustomNavigationBar, CustomPageScaffold } from '../../widgets/custom_page_scaffold';
+import { InfoBox } from '../../widgets/info_box';
+import { IconBox } from '../../widgets/list_rows';
+import { SetButton } from './set_button';
+import './word_library.css';
+
+const isLoaded = (state: CategoriesState): state is CategoriesLoadedListState => state instanceof CategoriesLoadedListState;
+
+/** Every set of the word language; opens a set's words, adds a set, swipes a custom set away. */
+export function SetsView() {
+  const cubit = useOwnedBloc(() => sl.get(CategoriesCubit));
+  const state = useBlocState(cubit);
+  const loaded = useLastOf(state, isLoaded);
+  const nav = useNavigator();
+  const [toast] = useIonToast();
+
+  useBlocListener(cubit, (next) => {
+    if (next instanceof CategoriesFailedState && loaded) void toast({ message: tr('sets_view.error', [next.message]), duration: 4000, position: 'top', color: 'danger' });
+  });
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+
+  // Whatever the pushed page did, the list is read again while this screen is still there.
+  const reloadAfter = (route: Promise<unknown>) => {
+    void route.then(() => {
+      if (!cubit.isClosed) void cubit.load();
+    });
+  };
+
+  return (
+    <CustomPageScaffold
+      testId="screen-sets"
+      navigationBar={<CustomNavigationBar title={tr('sets_view.title')} />}
+      bottom={loaded && <PrimaryButton.text width={275} text={tr('sets_view.add_btn')} onPress={() => reloadAfter(nav.push('add_category_dialog'))} testId="add-set" />}
+    >
+      {!loaded && state instanceof CategoriesFailedState && <InfoBox text={tr('sets_view.error', [state.message])} />}
+      {loaded && (
+        <div className="library-list" data-testid="set-list">
+          {loaded.sets.map((entry) => (
+            <SetButton
+              key={`category_${entry.set.id}`}
+              entry={entry}
+              icon={<IconBox emoji={entry.set.icon.ico} color1={entry.set.icon.color1} color2={entry.set.icon.color2} />}
+              onPress={() => reloadAfter(nav.push(`words/${entry.set.id}`))}
+              onSwipe={() => void cubit.remove(entry.set.id)}
+            />
+          ))}
+        </div>
+      )}
+    </CustomPageScaffold>
+  );
+}

@@ -1,0 +1,76 @@
+import { IonIcon, useIonToast } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { sl } from '../../../locator_service';
+import { WordsCubit, WordsFailedState, WordsLoadedListState, type WordsState } from '../../blocs/words/words/words_cubit';
+import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
+import { tr } from '../../i18n';
+import { useNavigator } from '../../navigation/navigation_context';
+import { PrimaryButton } from '../../widgets/buttons/buttons';
+import { VibroCupertinoButton } from '../../widgets/buttons/vibro_cupertino_button';
+import { CustomNavigationBar, CustomPageScaffold } from '../../widgets/custom_page_scaffold';
+import { InfoBox } from '../../widgets/info_box';
+import { SelectAll } from './select_all';
+import { WordButton } from './word_button';
+import '../sets_view/word_library.css';
+
+const isLoaded = (state: WordsState): state is WordsLoadedListState => state instanceof WordsLoadedListState;
+
+/** The words of one set and their selection for the draw. */
+export function WordsView({ setId }: { setId: number }) {
+  const cubit = useOwnedBloc(() => sl.get(WordsCubit));
+  const state = useBlocState(cubit);
+  const loaded = useLastOf(state, isLoaded);
+  const nav = useNavigator();
+  const [toast] = useIonToast();
+
+  useBlocListener(cubit, (next) => {
+    if (next instanceof WordsFailedState && loaded) void toast({ message: tr('words_view.error', [next.message]), duration: 4000, position: 'top', color: 'danger' });
+  });
+  useEffect(() => {
+    void cubit.load(setId);
+  }, [cubit, setId]);
+
+  const reloadAfter = (route: Promise<unknown>) => {
+    void route.then(() => {
+      if (!cubit.isClosed) void cubit.load(setId);
+    });
+  };
+
+  return (
+    <CustomPageScaffold
+      testId="screen-words"
+      navigationBar={
+        <CustomNavigationBar
+          titleElement={loaded && <span className="nav-title" data-testid="set-title">{loaded.name}</span>}
+          trailing={
+            loaded &&
+            !loaded.standart && (
+              <VibroCupertinoButton onPress={() => reloadAfter(nav.push('edit_dialog'))} className="nav-edit" label="Edit" testId="edit-set">
+                <IonIcon icon={createOutline} />
+              </VibroCupertinoButton>
+            )
+          }
+          bottom={loaded && <SelectAll status={loaded.status} onPress={() => void cubit.selectAll()} />}
+        />
+      }
+      bottom={loaded && <PrimaryButton.text width={275} text={tr('words_view.add_btn')} onPress={() => reloadAfter(nav.push('add_word_dialog'))} testId="add-word" />}
+    >
+      {!loaded && state instanceof WordsFailedState && <InfoBox text={tr('words_view.error', [state.message])} />}
+      {loaded && (
+        <div className="library-list" data-testid="word-list">
+          {loaded.words.map((word) => (
+            <WordButton
+              key={`category_${word.id}`}
+              word={word}
+              onPress={() => reloadAfter(nav.push(`edit_word_dialog/${word.id}`))}
+              onCheck={() => void cubit.toogle(word.id)}
+              onSwipe={() => void cubit.delete(word.id)}
+            />
+          ))}
+        </div>
+      )}
+    </CustomPageScaffold>
+  );
+}
