@@ -1,20 +1,28 @@
 import { GetAllSets } from './domain/usecases/categories/get_all_categories';
+import { BUILTIN_SETS_COMMITTED_MARK } from './data/repositories/assets_words_repository_impl';
 import { UpdateStandartWords } from './domain/usecases/update_standart_words';
 import { sl } from './locator_service';
 
 /** Test hooks of the word library: run the built-in data synchronisation and read the set list, timed. */
 export function wordLibraryTestHooks() {
   return {
-    /** Synchronises a word language; a failure comes back as its name and message. */
-    syncWords: async (language: string): Promise<{ ms: number; error: string | null }> => {
+    /**
+     * Synchronises a word language: the time of the whole call, and the time
+     * from the call to its committed transaction when one committed. A
+     * failure comes back as its name and message.
+     */
+    syncWords: async (language: string): Promise<{ ms: number; committedMs: number | null; error: string | null }> => {
+      performance.clearMarks(BUILTIN_SETS_COMMITTED_MARK);
       const started = performance.now();
+      let error: string | null = null;
       try {
         await sl.get(UpdateStandartWords).call(language);
-        return { ms: performance.now() - started, error: null };
-      } catch (error) {
-        const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-        return { ms: performance.now() - started, error: text };
+      } catch (failure) {
+        error = failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
       }
+      const ms = performance.now() - started;
+      const committed = performance.getEntriesByName(BUILTIN_SETS_COMMITTED_MARK, 'mark').at(-1);
+      return { ms, committedMs: committed ? committed.startTime - started : null, error };
     },
     /** The set list of the main menu for a word language. */
     setList: async (language: string) => {

@@ -16,7 +16,10 @@ const LOCALE = 'en-US';
 const MODULES = { base: 'en', regional: 'en_US' } as const;
 
 interface SyncRun {
+  /** From the call to the committed transaction. */
   readonly syncMs: number;
+  /** The whole call, with the language's flag written after the commit. */
+  readonly callMs: number;
   readonly setListMs: number;
   readonly sets: number;
   readonly words: number;
@@ -60,8 +63,9 @@ async function firstSyncs(appUrl: string): Promise<SyncRun[]> {
         if (guard === '1') return { error: 'the language was already synchronised before the measured call' };
         const sync = await h.syncWords('${LANGUAGE}');
         if (sync.error) return { error: sync.error };
+        if (sync.committedMs === null) return { error: 'no transaction committed' };
         const list = await h.setList('${LANGUAGE}');
-        return { syncMs: sync.ms, setListMs: list.ms, sets: list.sets.length, words: list.sets.reduce((n, s) => n + s.words, 0) };
+        return { syncMs: sync.committedMs, callMs: sync.ms, setListMs: list.ms, sets: list.sets.length, words: list.sets.reduce((n, s) => n + s.words, 0) };
       })()`)) as SyncRun & { error?: string };
       if (result.error) throw new Error(`The first synchronisation failed: ${result.error}`);
       runs.push(result);
@@ -78,7 +82,10 @@ export async function run(): Promise<Metric[]> {
   try {
     const runs = await firstSyncs(`http://localhost:${port}`);
     const [first] = runs;
-    console.log(`first_sync: ${first?.sets ?? 0} sets, ${first?.words ?? 0} word rows, runs ${runs.map((r) => round(r.syncMs)).join(', ')} ms`);
+    console.log(
+      `first_sync: ${first?.sets ?? 0} sets, ${first?.words ?? 0} word rows; to the commit ${runs.map((r) => round(r.syncMs)).join(', ')} ms;` +
+        ` whole call ${runs.map((r) => round(r.callMs)).join(', ')} ms`,
+    );
     return [
       { metric: 'first_sync_ms', value: round(median(runs.map((r) => r.syncMs))), unit: 'ms' },
       { metric: 'first_sync_set_list_ms', value: round(median(runs.map((r) => r.setListMs))), unit: 'ms' },

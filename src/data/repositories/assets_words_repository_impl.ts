@@ -7,6 +7,9 @@ import { AssetsSetsAndWords, type ModuleReader } from '../datasources/json/asset
 import { joinHints } from '../models/word_model';
 import type { SqlExecutor } from '../sqlite/driver';
 
+/** A performance mark set when a synchronisation's transaction has committed (read by the benchmark). */
+export const BUILTIN_SETS_COMMITTED_MARK = 'word library: built-in sets committed';
+
 /** Runs the loading and conversion of the built-in data away from the UI thread (a Web Worker in the browser). */
 export interface BuiltinDataLoader {
   load(key: string): Promise<readonly AssetSetWithWordsEntity[]>;
@@ -65,8 +68,9 @@ export class StandartWordsRepositoryImpl implements AssetWordsRepository {
     private readonly loader: BuiltinDataLoader,
   ) {}
 
-  runInTransaction(action: (handle: TransactionHandle) => Promise<void>): Promise<void> {
-    return this.datasource.runInTransaction((tx) => action(new SqliteTransactionHandle(tx)));
+  async runInTransaction(action: (handle: TransactionHandle) => Promise<void>): Promise<void> {
+    await this.datasource.runInTransaction((tx) => action(new SqliteTransactionHandle(tx)));
+    performance.mark(BUILTIN_SETS_COMMITTED_MARK);
   }
 
   load(key: string): Promise<readonly AssetSetWithWordsEntity[]> {
