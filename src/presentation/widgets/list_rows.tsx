@@ -151,6 +151,7 @@ export function ListButtonWithOptionsSwitch<T extends string>({
               role="radio"
               aria-checked={key === value}
               className={`segment${key === value ? ' current' : ''}`}
+              disabled={!onChange}
               onClick={() => {
                 setThumb(key);
                 onChange?.(key);
