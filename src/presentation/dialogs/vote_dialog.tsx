@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { sl } from '../../locator_service';
+import { VoteCompleteState, VoteCubit, VoteLoadedState } from '../blocs/vote/vote_cubit';
+import { useBlocState, useOwnedBloc } from '../hooks/use_bloc_state';
+import { tr } from '../i18n';
+import { useNavigator, useRouteEntry } from '../navigation/navigation_context';
+import { PrimaryButton } from '../widgets/buttons/buttons';
+import { ListButtonWithOptionsSwitch, YesNoOption } from '../widgets/list_rows';
+import { DialogWithTitle } from './dialog';
+import './vote_dialog.css';
+
+/** "0" when missing; anything but a whole number gives no word at all. */
+export function parseWordId(param: string | undefined): number | undefined {
+  const text = param ?? '0';
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** Asks once per built-in word whether it was liked and whether it has an error; `wordId` undefined asks about nothing. */
+export function VoteDialog({ wordId }: { wordId: number | undefined }) {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const cubit = useOwnedBloc(() => sl.get(VoteCubit));
+  const state = useBlocState(cubit);
+  const [liked, setLiked] = useState(YesNoOption.yes);
+  const [hasError, setHasError] = useState(YesNoOption.no);
+
+  useEffect(() => {
+    if (wordId !== undefined) void cubit.load(wordId).catch(() => undefined);
+  }, [cubit, wordId]);
+
+  useEffect(() => {
+    if (state instanceof VoteCompleteState && entry && nav.top === entry) nav.pop();
+  }, [state, entry, nav]);
+
+  const options = new Map([
+    [YesNoOption.yes, tr('vote_dialog.yes')],
+    [YesNoOption.no, tr('vote_dialog.no')],
+  ]);
+  const body =
+    state instanceof VoteLoadedState ? (
+      <div className="vote-body" data-testid="vote-body">
+        <p className="vote-note">{tr('vote_dialog.note')}</p>
+        <p className="vote-word" data-testid="vote-word">
+          {state.word}
+        </p>
+        <ListButtonWithOptionsSwitch title={tr('vote_dialog.do_you_like')} value={liked} options={options} onChange={setLiked} testId="vote-liked" />
+        <ListButtonWithOptionsSwitch title={tr('vote_dialog.word_has_error')} value={hasError} options={options} onChange={setHasError} testId="vote-error" />
+      </div>
+    ) : null;
+
+  return (
+    <div data-testid="vote-dialog">
+      <DialogWithTitle
+        title={tr('vote_dialog.title')}
+        maxWidth={400}
+        maxHeight={800}
+        body={body}
+        bottom={
+          <PrimaryButton.text
+            text={tr('vote_dialog.send')}
+            // Always offered; the answers go out once the word is there, and a failure leaves the dialog open.
+            onPress={() => void cubit.submitVote(hasError === YesNoOption.yes, liked === YesNoOption.yes).catch(() => undefined)}
+            testId="vote-send"
+          />
+        }
+      />
+    </div>
+  );
+}
