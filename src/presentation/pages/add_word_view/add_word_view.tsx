@@ -62,7 +62,7 @@ export function AddWordView({ setId, wordId }: { setId: number; wordId: number }
       >
         {loadError !== undefined && <InfoBox text={tr('edit_word_view.load_error', [loadError])} />}
         {loaded && (
-          <div className="editor-column" onPointerDown={blurOnTapOutside}>
+          <div className="wl-editor-column" onPointerDown={blurOnTapOutside}>
             {!loaded.editable && <InfoBox text={tr('edit_word_view.standart_word_info')} />}
             <div ref={shakeRef} data-testid="word-shake">
               <MyTextField

@@ -15,9 +15,9 @@ export function HintWidget({ index, hint, onDelete }: { index: number; hint: str
       ],
     });
   return (
-    <span className="hint-chip" data-testid="hint">
+    <span className="wl-hint-chip" data-testid="hint">
       <RoundCloseButton size={25} onPress={onDelete && ask} label={tr('edit_word_view.delete_hint.title')} />
-      <span className={`hint-text${onDelete ? '' : ' dimmed'}`}>{hint}</span>
+      <span className={`wl-hint-text${onDelete ? '' : ' dimmed'}`}>{hint}</span>
     </span>
   );
 }

@@ -40,17 +40,17 @@ export function HintsWidget({
       <TitleAndDescWidget
         title={tr('edit_word_view.dod_hint')}
         button={
-          <span className="small-button">
+          <span className="wl-small-button">
             <PrimaryButton.text height={25} width={undefined} text={tr('edit_word_view.dod_hint_add')} onPress={canAdd ? askForHint : undefined} testId="add-hint" />
           </span>
         }
       />
       {hints.length === 0 ? (
-        <button type="button" className="hints-box card" onClick={askForHint} data-testid="hints-empty">
-          <span className="empty-text">{tr('edit_word_view.dod_hint_empty')}</span>
+        <button type="button" className="wl-hints-box card" onClick={askForHint} data-testid="hints-empty">
+          <span className="wl-empty-text">{tr('edit_word_view.dod_hint_empty')}</span>
         </button>
       ) : (
-        <div className="hints-box card with-hints">
+        <div className="wl-hints-box card with-hints">
           {hints.map((hint, i) => (
             <HintWidget key={`${i}:${hint}`} index={i} hint={hint} onDelete={editable ? onDelete : undefined} />
           ))}

@@ -31,9 +31,9 @@ export function RoleTextField({
       ],
     });
   return (
-    <div className="role-field" data-testid="role">
-      <span className="role-label">{tr('edit_word_view.role_n', [index + 1])}</span>
-      <div className="role-name-row">
+    <div className="wl-role-field" data-testid="role">
+      <span className="wl-role-label">{tr('edit_word_view.role_n', [index + 1])}</span>
+      <div className="wl-role-name-row">
         <MyTextField
           value={role.role}
           placeholder={tr('edit_word_view.enter_role')}

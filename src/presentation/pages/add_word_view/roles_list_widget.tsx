@@ -28,14 +28,14 @@ export function RolesListWidget({
       <TitleAndDescWidget
         title={tr('edit_word_view.role')}
         button={
-          <span className="small-button">
+          <span className="wl-small-button">
             <PrimaryButton.text height={25} width={undefined} text={tr('edit_word_view.role_add')} onPress={canAdd ? onAdd : undefined} testId="add-role" />
           </span>
         }
       />
       {roles.length === 0 ? (
-        <button type="button" className="roles-empty" onClick={onAdd} data-testid="roles-empty">
-          <span className="empty-text">{tr('edit_word_view.role_empty')}</span>
+        <button type="button" className="wl-roles-empty" onClick={onAdd} data-testid="roles-empty">
+          <span className="wl-empty-text">{tr('edit_word_view.role_empty')}</span>
         </button>
       ) : (
         roles.map((role, i) => (

@@ -13,7 +13,7 @@ export function SetButton({ entry, icon, onPress, onSwipe }: { entry: SetLockabl
   const chips: ReactNode[] = [];
   if (set.difficulty !== 'unset') {
     chips.push(
-      <span key="difficulty" className="set-chip" style={{ background: toCss(SetDifficultyExtension.toColor(set.difficulty)) }} data-testid="difficulty-chip">
+      <span key="difficulty" className="wl-set-chip" style={{ background: toCss(SetDifficultyExtension.toColor(set.difficulty)) }} data-testid="difficulty-chip">
         <IonIcon icon={speedometer} />
         {tr(`sets_view.difficulty.${set.difficulty}`)}
       </span>,
@@ -21,7 +21,7 @@ export function SetButton({ entry, icon, onPress, onSwipe }: { entry: SetLockabl
   }
   if (set.hasRoles) {
     chips.push(
-      <span key="roles" className="set-chip roles" data-testid="roles-chip">
+      <span key="roles" className="wl-set-chip roles" data-testid="roles-chip">
         <IonIcon icon={people} />
         {tr('sets_view.with_roles')}
       </span>,
@@ -35,11 +35,11 @@ export function SetButton({ entry, icon, onPress, onSwipe }: { entry: SetLockabl
         chevron
         onPress={onPress}
         onSwipe={set.standart ? undefined : onSwipe}
-        bottom={<div className={`set-chips${chips.length > 0 ? '' : ' empty'}`}>{chips}</div>}
+        bottom={<div className={`wl-set-chips${chips.length > 0 ? '' : ' empty'}`}>{chips}</div>}
         trailing={
           <>
-            {set.hasRoles && <IonIcon icon={people} className="row-roles-icon" />}
-            <span className="set-count" data-testid="set-count">{`${set.activeCardsCount}/${set.totalCardsCount}`}</span>
+            {set.hasRoles && <IonIcon icon={people} className="wl-row-roles-icon" />}
+            <span className="wl-set-count" data-testid="set-count">{`${set.activeCardsCount}/${set.totalCardsCount}`}</span>
           </>
         }
       />

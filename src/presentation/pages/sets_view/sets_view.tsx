@@ -45,7 +45,7 @@ export function SetsView() {
     >
       {!loaded && state instanceof CategoriesFailedState && <InfoBox text={tr('sets_view.error', [state.message])} />}
       {loaded && (
-        <div className="library-list" data-testid="set-list">
+        <div className="wl-library-list" data-testid="set-list">
           {loaded.sets.map((entry) => (
             <SetButton
               key={`category_${entry.set.id}`}

@@ -20,7 +20,7 @@ export function CheckBox({ status, onPress, className, label }: { status: Select
       aria-checked={status === SelectionStatus.all ? 'true' : status === SelectionStatus.some ? 'mixed' : 'false'}
       aria-label={label}
       tabIndex={0}
-      className={`check-box${kind}${className ? ` ${className}` : ''}`}
+      className={`wl-check-box${kind}${className ? ` ${className}` : ''}`}
       onClick={press}
       onKeyDown={(event) => (event.key === ' ' || event.key === 'Enter') && press(event)}
       data-testid="check-box"
@@ -34,9 +34,9 @@ export function CheckBox({ status, onPress, className, label }: { status: Select
 /** The box above the list that selects or deselects every word of the set. */
 export function SelectAll({ status, onPress }: { status: SelectionStatus; onPress: () => void }) {
   return (
-    <div className="select-all" data-testid="select-all">
+    <div className="wl-select-all" data-testid="select-all">
       <CheckBox status={status} onPress={onPress} label={tr('words_view.select_all')} />
-      <span className="select-all-label">{tr('words_view.select_all')}</span>
+      <span className="wl-select-all-label">{tr('words_view.select_all')}</span>
     </div>
   );
 }

@@ -47,7 +47,7 @@ export function WordsView({ setId }: { setId: number }) {
           trailing={
             loaded &&
             !loaded.standart && (
-              <VibroCupertinoButton onPress={() => reloadAfter(nav.push('edit_dialog'))} className="nav-edit" label="Edit" testId="edit-set">
+              <VibroCupertinoButton onPress={() => reloadAfter(nav.push('edit_dialog'))} className="wl-nav-edit" label="Edit" testId="edit-set">
                 <IonIcon icon={createOutline} />
               </VibroCupertinoButton>
             )
@@ -59,7 +59,7 @@ export function WordsView({ setId }: { setId: number }) {
     >
       {!loaded && state instanceof WordsFailedState && <InfoBox text={tr('words_view.error', [state.message])} />}
       {loaded && (
-        <div className="library-list" data-testid="word-list">
+        <div className="wl-library-list" data-testid="word-list">
           {loaded.words.map((word) => (
             <WordButton
               key={`category_${word.id}`}
