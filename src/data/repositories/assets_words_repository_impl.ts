@@ -28,12 +28,12 @@ export function splitLoadKey(key: string): { language: string; region: string } 
 export async function loadAndConvertStandartSets(key: string, read: ModuleReader): Promise<readonly AssetSetWithWordsEntity[]> {
   const { language, region } = splitLoadKey(key);
   const loader = new AssetsSetsAndWords(read);
-  // Both files are fetched at once; the result keeps the regional sets before the base sets.
+  // Both modules are read at once; the result keeps the regional sets before the base sets.
   const [common, local] = await Promise.all([loader.loadCommon(language), loader.loadLocal(language, region)]);
   return Object.freeze(await Promise.all([...local, ...common].map((model) => model.toEntity())));
 }
 
-/** The conversion in this thread: Node (tests, benchmarks) has no Web Worker. */
+/** The conversion in this thread, for Node (the tests), which has no Web Worker. */
 export function inProcessBuiltinDataLoader(read: ModuleReader): BuiltinDataLoader {
   return { load: (key) => loadAndConvertStandartSets(key, read) };
 }

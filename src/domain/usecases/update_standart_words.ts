@@ -73,11 +73,7 @@ export class UpdateStandartWords {
         words.push({ setId: id, words: asset.words });
       }
       // New sets and all their words go in as a few bulk statements: a first run inserts thousands of rows.
-      const ids = await this.repository.insertSetsTx(
-        handle,
-        languageCode,
-        inserts.map((asset) => asset.set),
-      );
+      const ids = await this.repository.insertSetsTx(handle, languageCode, inserts.map((asset) => asset.set));
       inserts.forEach((asset, i) => words.push({ setId: ids[i] ?? -1, words: asset.words }));
       await this.repository.insertWordsWithRolesTx(handle, words);
     });
