@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { sl } from '../../../locator_service';
+import {
+  SettingSpiesCantAddMoreState,
+  SettingSpiesCantDeleteMoreState,
+  SettingSpiesCubit,
+  SettingSpiesFailedState,
+  SettingSpiesLoadedsState,
+  SettingSpiesSavedState,
+  type SettingSpiesState,
+} from '../../blocs/setting_spies/setting_spies_cubit';
+import { DialogWithTitle } from '../../dialogs/dialog';
+import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
+import { tr } from '../../i18n';
+import { useNavigator, useRouteEntry } from '../../navigation/navigation_context';
+import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
+import { MessageLine } from './message_line';
+import './setup_dialogs.css';
+
+const isLoaded = (s: SettingSpiesState): s is SettingSpiesLoadedsState => s instanceof SettingSpiesLoadedsState;
+
+function messageOf(state: SettingSpiesState): string | undefined {
+  if (state instanceof SettingSpiesCantAddMoreState) return tr('spies_dialog.cant_add_more');
+  if (state instanceof SettingSpiesCantDeleteMoreState) return tr('spies_dialog.cant_remove_more');
+  if (state instanceof SettingSpiesFailedState) return tr(`setup_dialogs.${state.failure}_failed`);
+  return undefined;
+}
+
+/**
+ * The spies count of the active mode. `maxPlayers` bounds it by a room's
+ * players; without it the stored players bound it.
+ */
+export function CommonSpiesDialog({ maxPlayers }: { maxPlayers?: number | undefined }) {
+  const cubit = useOwnedBloc(() => sl.get(SettingSpiesCubit));
+  const state = useBlocState(cubit);
+  const loaded = useLastOf(state, isLoaded);
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+  useEffect(() => {
+    cubit.setMaxPlayers(maxPlayers);
+  }, [cubit, maxPlayers]);
+  useBlocListener(cubit, (next) => {
+    if (next instanceof SettingSpiesSavedState && entry && nav.top === entry) nav.pop();
+  });
+
+  const ready = loaded !== undefined;
+  return (
+    <div data-testid="screen-spies-dialog">
+      <DialogWithTitle
+        title={tr('spies_dialog.title')}
+        bottom={<PrimaryButton.text text={tr('spies_dialog.save_btn')} onPress={ready ? () => void cubit.save() : undefined} testId="save" />}
+        body={
+          <div className="setup-column">
+            <PlusMinusButton
+              value={loaded ? String(loaded.spiesCount) : ''}
+              valueWidth={68}
+              onMinus={ready ? () => cubit.remove() : undefined}
+              onPlus={ready ? () => cubit.add() : undefined}
+            />
+            <MessageLine text={messageOf(state)} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export function SpiesDialog() {
+  return <CommonSpiesDialog />;
+}

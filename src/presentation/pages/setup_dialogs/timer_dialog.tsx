@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { sl } from '../../../locator_service';
+import {
+  MAX_MINUTES,
+  SettingDurationCantAddMoreState,
+  SettingDurationCantDeleteMoreState,
+  SettingDurationCubit,
+  SettingDurationFailedState,
+  SettingDurationLoadedsState,
+  SettingDurationSavedState,
+  wholeMinutes,
+  type SettingDurationState,
+} from '../../blocs/setting_duration/setting_duration_cubit';
+import { DialogWithTitle } from '../../dialogs/dialog';
+import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
+import { tr } from '../../i18n';
+import { useNavigator, useRouteEntry } from '../../navigation/navigation_context';
+import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
+import { MessageLine } from './message_line';
+import './setup_dialogs.css';
+
+const isLoaded = (s: SettingDurationState): s is SettingDurationLoadedsState => s instanceof SettingDurationLoadedsState;
+
+function messageOf(state: SettingDurationState): string | undefined {
+  if (state instanceof SettingDurationCantAddMoreState) return tr('timer_dialog.cant_add_more', [String(MAX_MINUTES)]);
+  if (state instanceof SettingDurationCantDeleteMoreState) return tr('timer_dialog.cant_remove_more');
+  if (state instanceof SettingDurationFailedState) return tr(`setup_dialogs.${state.failure}_failed`);
+  return undefined;
+}
+
+/** The game time in whole minutes, for the local game and the waiting room alike. */
+export function TimerDialog() {
+  const cubit = useOwnedBloc(() => sl.get(SettingDurationCubit));
+  const state = useBlocState(cubit);
+  const loaded = useLastOf(state, isLoaded);
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+  useBlocListener(cubit, (next) => {
+    if (next instanceof SettingDurationSavedState && entry && nav.top === entry) nav.pop();
+  });
+
+  const ready = loaded !== undefined;
+  return (
+    <div data-testid="screen-timer-dialog">
+      <DialogWithTitle
+        title={tr('timer_dialog.title')}
+        bottom={<PrimaryButton.text text={tr('timer_dialog.save_btn')} onPress={ready ? () => void cubit.save() : undefined} testId="save" />}
+        body={
+          <div className="setup-column">
+            <PlusMinusButton
+              value={loaded ? tr('timer_dialog.minute', [wholeMinutes(loaded.duration)]) : ''}
+              onMinus={ready ? () => cubit.minus() : undefined}
+              onPlus={ready ? () => cubit.add() : undefined}
+            />
+            <MessageLine text={messageOf(state)} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
