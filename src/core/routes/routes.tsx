@@ -14,6 +14,11 @@ import { AddWordView } from '../../presentation/pages/add_word_view/add_word_vie
 import { SetsView } from '../../presentation/pages/sets_view/sets_view';
 import { SettingsView } from '../../presentation/pages/settings_view/settings_view';
 import { WordsView } from '../../presentation/pages/words_view/words_view';
+import { MainMenuView } from '../../presentation/pages/main_menu_view/main_menu_view';
+import { GameSettingsDialog } from '../../presentation/pages/setup_dialogs/game_settings_dialog';
+import { PlayersDialog } from '../../presentation/pages/setup_dialogs/players_dialog';
+import { SpiesDialog } from '../../presentation/pages/setup_dialogs/spies_dialog';
+import { TimerDialog } from '../../presentation/pages/setup_dialogs/timer_dialog';
 import { Consts } from '../consts';
 import { AppNavigator, type RouteMap } from './navigator';
 import { routerObserver } from './observer';
@@ -63,7 +68,7 @@ export function mainRoutes(): RouteMap<ReactNode> {
   main ??= {
     name: 'main',
     routes: [
-      placeholder(Paths.root, 'page', 'MainMenuView'),
+      page(Paths.root, () => <MainMenuView />),
       page(storeDeepLink(Consts.appleAppID), () => <EventFixer />),
       page(Paths.setsPage, () => <SetsView />),
       page(Paths.words, (data) => <WordsView setId={intParam(data, 'category_id')} />),
@@ -77,10 +82,10 @@ export function mainRoutes(): RouteMap<ReactNode> {
       placeholder(Paths.mdgShareBarcode, 'page', 'BarCodeView'),
       placeholder(Paths.mdgBarcode, 'page', 'BarCodeView'),
       placeholder(Paths.mdgSpiesDialog, 'dialog', 'MdGSpiesDialog'),
-      placeholder(Paths.mdgTimerDialog, 'dialog', 'TimerDialog'),
+      dialog(Paths.mdgTimerDialog, () => <TimerDialog />),
       placeholder(Paths.mdgSelectSets, 'sheet', 'SetsDialog'),
       placeholder(Paths.mdgSets, 'sheet', 'SetsReadOnlyDialog'),
-      placeholder(Paths.mdgSettingsDialog, 'sheet', 'GameSettingsDialog'),
+      sheet(Paths.mdgSettingsDialog, (data) => <GameSettingsDialog roomSettings={data.query} />),
       placeholder(Paths.mdgGame, 'page', 'MdGGameView'),
       sheet(Paths.mdgGameInstructionDialog, () => <InstructionDialog />),
       placeholder(Paths.mdgGameVoteDialog, 'dialog', 'VoteDialog'),
@@ -88,10 +93,10 @@ export function mainRoutes(): RouteMap<ReactNode> {
       placeholder(Paths.joinToMdgByCode, 'dialog', 'MdGJoinToRoomDialog'),
       sheet(Paths.instructionDialog, () => <InstructionDialog />),
       sheet(Paths.settingsLanguagesDialog, () => <LanguageDialog />),
-      placeholder(Paths.playersDialog, 'sheet', 'PlayersDialog'),
-      placeholder(Paths.settingsDialog, 'sheet', 'GameSettingsDialog'),
-      placeholder(Paths.spiesDialog, 'dialog', 'SpiesDialog'),
-      placeholder(Paths.timerDialog, 'dialog', 'TimerDialog'),
+      sheet(Paths.playersDialog, () => <PlayersDialog />),
+      sheet(Paths.settingsDialog, (data) => <GameSettingsDialog roomSettings={data.query} />),
+      dialog(Paths.spiesDialog, () => <SpiesDialog />),
+      dialog(Paths.timerDialog, () => <TimerDialog />),
       dialog(Paths.rateAppDialog, () => <RateAppDialog from="settings" />),
       dialog(Paths.addCategoryDialog, () => <AddCategoryDialog id={-1} />),
       page(Paths.addWordDialog, (data) => <AddWordView setId={intParam(data, 'category_id')} wordId={-1} />),
