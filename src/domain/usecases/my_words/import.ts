@@ -7,8 +7,8 @@ const sameRoles = (a: readonly RoleEntity[], b: readonly RoleEntity[]) =>
   a.length === b.length && a.every((role, i) => role.role === b[i]?.role && role.description === b[i]?.description);
 
 /** Whether the set already holds this word: by uid, or by text and roles for a word without a uid. */
-function alreadyThere(word: WordEntity, stored: readonly WordEntity[]): boolean {
-  if (word.uid !== '') return stored.some((other) => other.uid === word.uid);
+function alreadyThere(word: WordEntity, stored: readonly WordEntity[], storedUids: ReadonlySet<string>): boolean {
+  if (word.uid !== '') return storedUids.has(word.uid);
   return stored.some((other) => other.word === word.word && sameRoles(other.roles, word.roles));
 }
 
@@ -35,8 +35,9 @@ export class Import {
           const setId = match ? match.id : await sets.insertSet(language, set.uid, set.name);
           // Read once: two words of the file with the same uid both go in.
           const stored = await words.getWordsFromSet(setId);
+          const storedUids = new Set(stored.map((w) => w.uid));
           for (const word of fileWords) {
-            if (alreadyThere(word, stored)) continue;
+            if (alreadyThere(word, stored, storedUids)) continue;
             const wordId = await words.insertWord(setId, word.uid, word.hints, word.word, true);
             await words.insertRoles(wordId, word.roles);
           }
