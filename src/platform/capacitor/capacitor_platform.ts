@@ -90,7 +90,7 @@ const launcher: LauncherService = {
   },
   openMail({ to, subject, body }) {
     const query = [`subject=${encodeURIComponent(subject)}`, ...(body ? [`body=${encodeURIComponent(body)}`] : [])].join('&');
-    return Promise.resolve(window.open(`mailto:${encodeURIComponent(to)}?${query}`, '_system') !== null);
+    return Promise.resolve(window.open(`mailto:${encodeURIComponent(to).replace(/%40/g, '@')}?${query}`, '_system') !== null);
   },
 };
 

@@ -100,7 +100,7 @@ export const webLauncher: LauncherService = {
   },
   openMail({ to, subject, body }) {
     const query = [`subject=${encodeURIComponent(subject)}`, ...(body ? [`body=${encodeURIComponent(body)}`] : [])].join('&');
-    window.location.href = `mailto:${encodeURIComponent(to)}?${query}`;
+    window.location.href = `mailto:${encodeURIComponent(to).replace(/%40/g, '@')}?${query}`;
     return Promise.resolve(true);
   },
 };
