@@ -26,7 +26,7 @@ async function start(page: Page): Promise<string> {
   await enableTestHooks(page);
   await page.goto('/');
   await waitForHooks(page);
-  await expect(visiblePage(page).getByTestId('placeholder-PrerolView')).toBeVisible();
+  await expect(visiblePage(page).getByTestId('screen-onboarding')).toBeVisible();
   const visitorId = await page.evaluate(() => localStorage.getItem('zelvik.matomo_visitor_id'));
   if (!visitorId) throw new Error('the tracker stored no visitor id');
   return visitorId;
@@ -40,7 +40,7 @@ test('opening two pages and leaving sends one batch with both page views in orde
   const origin = await analyticsOrigin(request);
   const visitorId = await start(page);
   await hooks(page, (h) => h.push('/languages_dialog'));
-  await expect(page.getByTestId('placeholder-LanguageDialog')).toBeVisible();
+  await expect(page.getByTestId('screen-languages')).toBeVisible();
   expect(errors).toEqual([]);
   await leave(page);
 
@@ -64,7 +64,7 @@ test('an unhandled rejection arrives as one error event and the app goes on resp
 
   await hooks(page, (h) => h.push('/languages_dialog'));
   const sheet = page.locator('ion-modal.route-sheet');
-  await expect(sheet.getByTestId('placeholder-LanguageDialog')).toBeVisible();
+  await expect(sheet.getByTestId('screen-languages')).toBeVisible();
   await sheet.getByTestId('round-close').click();
   await expect(sheet).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -26,7 +26,7 @@ export function RateAppDialog({ from }: { from: string }) {
       title=""
       onClose={() => cubit.cancel()}
       body={
-        <div className="rate-app" data-testid="rate-app-dialog">
+        <div className="rate-app" data-testid="screen-rate-app">
           <img className="rate-app-picture" src={assetUrl('assets/images/rate_up.webp')} alt="" />
           <h2 className="rate-app-title">{tr('rate_app_dialog.title')}</h2>
           <p className="rate-app-text">{tr('rate_app_dialog.text')}</p>

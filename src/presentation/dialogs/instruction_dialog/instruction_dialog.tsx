@@ -25,7 +25,7 @@ export function InstructionDialog() {
     <FullscreenDialogWithTitle
       title={t('title')}
       body={
-        <div className="instruction-body" data-testid="instruction-dialog">
+        <div className="instruction-body" data-testid="screen-instructions">
           <InstructionItem number="1" title={t('item_title1')} lines={[t('item_text1_1'), t('item_text1_2')]} picture="assets/icons/1.svg" />
           <InstructionItem number="2" title={t('item_title2')} lines={[t('item_text2_1'), t('item_text2_2')]} />
           <InstructionItem number="3" title={t('item_title3')} lines={[t('item_text3_1'), t('item_text3_2'), t('item_text3_3')]} picture="assets/icons/3.svg" />

@@ -21,7 +21,7 @@ export function InstructionForOnlineDialog() {
     <FullscreenDialogWithTitle
       title={t('title')}
       body={
-        <div className="instruction-body" data-testid="instruction-for-online-dialog">
+        <div className="instruction-body" data-testid="screen-instructions-online">
           <InstructionForOnlineItem
             number="1"
             title={t('item_title1')}

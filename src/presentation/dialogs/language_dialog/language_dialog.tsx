@@ -96,7 +96,7 @@ export function LanguageDialog() {
   }, [cubit]);
 
   const body = loaded && (
-    <div className="language-list" data-testid="language-list">
+    <div className="language-list" data-testid="screen-languages">
       {loaded.locales.map((code) => (
         <BaseListButton
           key={code}

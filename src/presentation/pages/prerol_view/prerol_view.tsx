@@ -111,8 +111,8 @@ export function PrerolView() {
 
   const isLast = pageIndex === PAGES_COUNT - 1;
   return (
-    <CustomPageScaffold backgroundColor="#000" maxWidth={100_000} testId="prerol-view">
-      <div className="prerol" data-page={pageIndex}>
+    <CustomPageScaffold backgroundColor="#000" maxWidth={100_000}>
+      <div className="prerol" data-page={pageIndex} data-testid="screen-onboarding">
         <div className="prerol-column">
           <Swiper
             className="prerol-pager"
