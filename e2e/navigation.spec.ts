@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
 
 /** Built screens carry their own test id on the page; the others are still placeholders. */
-const SCREEN_IDS: Readonly<Record<string, string>> = { SetsView: 'screen-sets', WordsView: 'screen-words', AddWordView: 'screen-word-editor', SettingsView: 'screen-settings' };
+const SCREEN_IDS: Readonly<Record<string, string>> = { SetsView: 'screen-sets', WordsView: 'screen-words', AddWordView: 'screen-word-editor', SettingsView: 'screen-settings', MainMenuView: 'screen-main-menu' };
 
 function shownScreen(page: Page, name: string) {
   const id = SCREEN_IDS[name];
@@ -17,25 +17,25 @@ async function startWithLaunches(page: Page, launched: boolean): Promise<void> {
     await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
     await page.reload();
     await waitForHooks(page);
-    await expect(visiblePage(page).getByTestId('placeholder-MainMenuView')).toBeVisible();
+    await expect(shownScreen(page, 'MainMenuView')).toBeVisible();
   }
 }
 
 test('a first start shows onboarding, and a later start the main menu', async ({ page }) => {
   await startWithLaunches(page, false);
-  await expect(visiblePage(page).getByTestId('screen-onboarding')).toBeVisible();
+  await expect(visiblePage(page).getByTestId('placeholder-PrerolView')).toBeVisible();
   expect(await hooks(page, (h) => h.getSetting('app_lunched_count'))).toBeNull();
 
   await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
   await page.reload();
   await waitForHooks(page);
-  await expect(visiblePage(page).getByTestId('placeholder-MainMenuView')).toBeVisible();
+  await expect(shownScreen(page, 'MainMenuView')).toBeVisible();
   expect(await hooks(page, (h) => h.getSetting('app_lunched_count'))).toBe('{"0.0.0":"1","3.4.0":"1"}');
 });
 
 test('a deep path stacks its parents, and the back button pops them one by one', async ({ page }) => {
   await startWithLaunches(page, true);
-  await expect(visiblePage(page).getByTestId('placeholder-MainMenuView')).toBeVisible();
+  await expect(shownScreen(page, 'MainMenuView')).toBeVisible();
   await hooks(page, (h) => h.push('/sets_page/words/12/edit_word_dialog/34'));
   await expect(shownScreen(page, 'AddWordView')).toBeVisible();
   expect(await hooks(page, (h) => h.stack())).toEqual(['/', '/sets_page', '/sets_page/words/12', '/sets_page/words/12/edit_word_dialog/34']);
@@ -53,7 +53,7 @@ test('a reload starts again from the main menu', async ({ page }) => {
   await expect(page).toHaveURL(/\/settings$/);
   await page.reload();
   await waitForHooks(page);
-  await expect(visiblePage(page).getByTestId('placeholder-MainMenuView')).toBeVisible();
+  await expect(shownScreen(page, 'MainMenuView')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
 
@@ -61,16 +61,16 @@ test('a dialog closes on a tap outside, a sheet of the main map does not', async
   await startWithLaunches(page, true);
   await hooks(page, (h) => h.push('/spies_dialog'));
   const dialog = page.locator('ion-modal.route-dialog');
-  await expect(dialog.getByTestId('placeholder-SpiesDialog')).toBeVisible();
+  await expect(dialog.getByTestId('screen-spies-dialog')).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(dialog).toHaveCount(0);
   expect(await hooks(page, (h) => h.stack())).toEqual(['/']);
 
   await hooks(page, (h) => h.push('/players_dialog'));
   const sheet = page.locator('ion-modal.route-sheet');
-  await expect(sheet.getByTestId('placeholder-PlayersDialog')).toBeVisible();
+  await expect(sheet.getByTestId('screen-players-dialog')).toBeVisible();
   await page.mouse.click(5, 5);
-  await expect(sheet.getByTestId('placeholder-PlayersDialog')).toBeVisible();
+  await expect(sheet.getByTestId('screen-players-dialog')).toBeVisible();
   await sheet.getByTestId('round-close').click();
   await expect(sheet).toHaveCount(0);
   expect(await hooks(page, (h) => h.stack())).toEqual(['/']);
