@@ -253,3 +253,47 @@ test('a whole game set up on the menu: names, options on the cards, the reveal a
   expect(second.find((c) => c.dod)?.hint).toBeNull();
   expect(errors).toEqual([]);
 });
+
+test('every player\'s phone: the own name instead of the players, and the note that no rooms service answers', async ({ page }) => {
+  await openMenu(page);
+  await menu(page).getByTestId('mode-multi-device').click();
+  const name = menu(page).getByTestId('menu-own-name');
+  await expect(name).toBeVisible();
+  await expect(menu(page).getByTestId('menu-players')).toHaveCount(0);
+  await expect(menu(page).getByTestId('no-server-for-mdg')).toBeVisible();
+  await expect(menu(page).getByTestId('menu-start')).toHaveCount(0);
+  await name.locator('input').pressSequentially('Ann', { delay: 30 });
+  await name.getByTestId('player-gender').click();
+  await expect.poll(() => hooks(page, (h) => h.getSetting('player_0'))).toBe('Ann::m');
+  await expect(name.locator('input')).toHaveValue('Ann');
+
+  await menu(page).getByTestId('mode-single-device').click();
+  await expect(menu(page).getByTestId('menu-start')).toBeVisible();
+  await expect(value(page, 'menu-players')).toHaveText('3');
+  expect(await hooks(page, (h) => h.getSetting('multidevice_mode'))).toBe('false');
+});
+
+test("a room's options are shown read-only; in multi-device mode the editable options offer the advanced mode", async ({ page }) => {
+  await openMenu(page);
+  await hooks(page, (h) => h.push('/mdg_room/settings_dialog?advanced_mode=true&show_roles=roles&hint_for_dod=no&show_dod=false&show_random=true'));
+  const room = sheet(page).getByTestId('screen-game-settings-dialog');
+  await expect(room).toHaveAttribute('data-editable', 'false');
+  await expect(room.getByTestId('save')).toHaveCount(0);
+  const checked = (row: string) => room.getByTestId(row).locator('ion-toggle');
+  await expect(checked('option-advanced-mode')).toHaveJSProperty('checked', true);
+  await expect(checked('option-spies-know')).toHaveJSProperty('checked', false);
+  await expect(checked('option-random-order')).toHaveJSProperty('checked', true);
+  await expect(checked('option-random-order')).toHaveJSProperty('disabled', true);
+  const roles = room.getByTestId('option-show-roles').getByRole('radio', { name: 'Roles', exact: true });
+  await expect(roles).toHaveAttribute('aria-checked', 'true');
+  await expect(room.getByTestId('option-show-roles').getByRole('radio', { name: 'No roles' })).toBeDisabled();
+  await expect(room.getByTestId('option-dod-hint').getByRole('radio', { name: 'None' })).toHaveAttribute('aria-checked', 'true');
+  await room.getByTestId('round-close').click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await hooks(page, (h) => h.setSetting('multidevice_mode', 'true'));
+  await hooks(page, (h) => h.push('/settings_dialog'));
+  const own = sheet(page).getByTestId('screen-game-settings-dialog');
+  await expect(own.getByTestId('option-advanced-mode')).toBeVisible();
+  await expect(own.getByTestId('option-random-order')).toHaveCount(0);
+});
