@@ -12,9 +12,12 @@ const t = (key: string) => tr(`instruction_dialog.${key}`);
 export function InstructionCloseButton({ text }: { text: string }) {
   const nav = useNavigator();
   const entry = useRouteEntry();
+  const close = () => {
+    if (entry && nav.top === entry) nav.pop();
+  };
   return (
     <div className="instruction-close">
-      <PrimaryButton.text text={text} onPress={() => entry && nav.top === entry && nav.pop()} testId="instruction-close" />
+      <PrimaryButton.text text={text} onPress={close} testId="instruction-close" />
     </div>
   );
 }
