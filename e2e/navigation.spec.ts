@@ -23,7 +23,7 @@ async function startWithLaunches(page: Page, launched: boolean): Promise<void> {
 
 test('a first start shows onboarding, and a later start the main menu', async ({ page }) => {
   await startWithLaunches(page, false);
-  await expect(visiblePage(page).getByTestId('placeholder-PrerolView')).toBeVisible();
+  await expect(page.getByTestId('screen-onboarding')).toBeVisible();
   expect(await hooks(page, (h) => h.getSetting('app_lunched_count'))).toBeNull();
 
   await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
