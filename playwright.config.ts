@@ -5,6 +5,8 @@ const PORT = Number(process.env['E2E_PORT'] ?? 4273);
 
 export default defineConfig({
   testDir: 'e2e',
+  // Runs on other ports (parallel checkouts) keep their artefacts apart.
+  outputDir: process.env['E2E_PORT'] ? `test-results/port-${PORT}` : 'test-results',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
   retries: 0,
