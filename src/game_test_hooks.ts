@@ -12,8 +12,17 @@ export interface SeedWord {
 export function gameTestHooks() {
   const db = () => sl.get(Tokens.Database);
   return {
-    /** A new selected set of the language with selected words; built-in when asked, so the game asks for feedback. */
-    seedWords: async (language: string, setName: string, words: readonly SeedWord[], builtIn = false): Promise<{ setId: number; wordIds: number[] }> => {
+    /**
+     * A new selected set of the language with selected words; built-in when asked, so the game asks for
+     * feedback. With `only`, the words of every other set of the language are deselected, so the game draws
+     * from these alone (set selections would not do: the seasonal set selects itself in its season).
+     */
+    seedWords: async (
+      language: string,
+      setName: string,
+      words: readonly SeedWord[],
+      { builtIn = false, only = false }: { builtIn?: boolean; only?: boolean } = {},
+    ): Promise<{ setId: number; wordIds: number[] }> => {
       const sets = sl.get(Tokens.SetsRepository);
       const repo = sl.get(Tokens.WordsRepository);
       const uid = `${setName.toLowerCase().replace(/[^a-z0-9]+/g, '_')}_${Date.now()}`;
@@ -27,6 +36,9 @@ export function gameTestHooks() {
       if (builtIn) {
         await db().exec('UPDATE categories SET standart = 1 WHERE id = ?', [setId]);
         await db().exec('UPDATE words SET standart = 1 WHERE category_id = ?', [setId]);
+      }
+      if (only) {
+        for (const set of await sets.getSets(language)) if (set.id !== setId) await repo.unselectAll(set.id);
       }
       return { setId, wordIds };
     },

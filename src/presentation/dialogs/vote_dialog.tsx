@@ -49,7 +49,7 @@ export function VoteDialog({ wordId }: { wordId: number | undefined }) {
     ) : null;
 
   return (
-    <div data-testid="vote-dialog">
+    <div data-testid="screen-vote">
       <DialogWithTitle
         title={tr('vote_dialog.title')}
         maxWidth={400}

@@ -59,7 +59,7 @@ export function GameView() {
 
   return (
     <CustomPageScaffold navigationBar={<CustomNavigationBar title={tr('game_view.title')} />} maxWidth={800} testId="game-view">
-      <div className="game-body" data-testid="game-body">
+      <div className="game-body" data-testid="screen-game">
         {content}
       </div>
     </CustomPageScaffold>
