@@ -5,6 +5,9 @@ export interface WordsDatasource {
   getWord(id: number): Promise<WordModel | undefined>;
   getWordsFromSet(setId: number): Promise<readonly WordModel[]>;
   getAllWords(languageCode: string): Promise<readonly WordModel[]>;
+  getDrawableUidCount(languageCode: string): Promise<number>;
+  /** The id of the drawable word at `index` among the most recently drawn copies of each uid, least recently drawn first. */
+  getDrawableWordIdAt(languageCode: string, index: number): Promise<number | undefined>;
   getStandartWordByUID(uid: string): Promise<WordModel | undefined>;
   insertWord(setId: number, uid: string, hints: string, word: string, selected: 0 | 1): Promise<number>;
   insertRole(wordId: number, role: string, description: string): Promise<void>;
@@ -16,6 +19,10 @@ export interface WordsDatasource {
   setWordView(id: number, seconds: number): Promise<void>;
   setAsVoted(id: number): Promise<void>;
 }
+
+/** The selected words of the selected sets of a language (one bound parameter, the language). */
+const DRAWABLE_WORDS = `FROM words JOIN categories ON words.category_id = categories.id
+  WHERE categories.language_code = ? AND categories.select_item = 1 AND words.select_item = 1`;
 
 /** One row per role of each word, and one row without a role for a word that has none. */
 const WORD_COLUMNS = `SELECT words.id, words.uid, words.word, words.hints, words.category_id, words.select_item,
@@ -47,6 +54,25 @@ export class WordsDatasourceImpl implements WordsDatasource {
       [languageCode],
     );
     return aggregateWords(rows);
+  }
+
+  // The draw reads counts and one id, not every word with its roles: that is what keeps a game start quick.
+  async getDrawableUidCount(languageCode: string): Promise<number> {
+    const rows = await this.db.select(`SELECT COUNT(DISTINCT IFNULL(words.uid, '')) AS n ${DRAWABLE_WORDS}`, [languageCode]);
+    return Number(rows[0]?.['n'] ?? 0);
+  }
+
+  async getDrawableWordIdAt(languageCode: string, index: number): Promise<number | undefined> {
+    const rows = await this.db.select(
+      `SELECT id FROM (
+         SELECT words.id AS id, IFNULL(words.view_at, 0) AS view_at,
+           ROW_NUMBER() OVER (PARTITION BY IFNULL(words.uid, '') ORDER BY IFNULL(words.view_at, 0) DESC) AS copy
+         ${DRAWABLE_WORDS}
+       ) WHERE copy = 1 ORDER BY view_at ASC LIMIT 1 OFFSET ?`,
+      [languageCode, index],
+    );
+    const id = rows[0]?.['id'];
+    return id === undefined || id === null ? undefined : Number(id);
   }
 
   async getStandartWordByUID(uid: string): Promise<WordModel | undefined> {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GetRandomWord, NoDrawableWordError } from '../../domain/usecases/game/get_random_word';
-import { makeGameLibrary, type GameLibrary } from '../../testing/local_game_fixture';
+import { makeGameLibrary, makeRoles, type GameLibrary } from '../../testing/local_game_fixture';
 
 /** A clock that moves one second on with every reading. */
 function tickingClock(startSeconds = 1_700_000_000) {
@@ -53,11 +53,11 @@ describe('the word draw', () => {
     expect(bounds).toEqual([2, 2]);
   });
 
-  it('records the draw in whole seconds and yields the word as it was before', async () => {
+  it('records the draw in whole seconds and yields the whole word as it was before', async () => {
     const library = await makeGameLibrary();
-    await library.addWord(await library.addSet('Places'), 'harbour', { viewAt: 5 });
+    await library.addWord(await library.addSet('Places'), 'harbour', { viewAt: 5, roles: makeRoles(2), hints: ['boats'] });
     const word = await new GetRandomWord(library.words, () => 0, () => new Date(1_700_000_000_999)).call('en');
-    expect(word.viewAt.getTime()).toBe(5000);
+    expect([word.viewAt.getTime(), word.roles, word.hints]).toEqual([5000, makeRoles(2), ['boats']]);
     expect(await viewTimes(library)).toEqual({ harbour: 1_700_000_000 });
   });
 

@@ -18,6 +18,15 @@ export class WordsRepositoryImpl implements WordsRepository {
     return Object.freeze((await this.datasource.getAllWords(languageCode)).map((model) => model.toEntity()));
   }
 
+  getDrawableUidCount(languageCode: string): Promise<number> {
+    return this.datasource.getDrawableUidCount(languageCode);
+  }
+
+  async getDrawableWordAt(languageCode: string, index: number): Promise<WordEntity | undefined> {
+    const id = await this.datasource.getDrawableWordIdAt(languageCode, index);
+    return id === undefined ? undefined : this.getWord(id);
+  }
+
   async getStandartWordByUID(uid: string): Promise<WordEntity | undefined> {
     return (await this.datasource.getStandartWordByUID(uid))?.toEntity();
   }

@@ -22,19 +22,12 @@ export class GetRandomWord {
   ) {}
 
   async call(languageCode: string): Promise<WordEntity> {
-    const all = await this.words.getAllWords(languageCode);
-    // Copies of a word in several sets share a uid; the most recently drawn copy speaks for them all.
-    const byUid = new Map<string, WordEntity>();
-    for (const word of all) {
-      const kept = byUid.get(word.uid);
-      if (!kept || kept.viewAt.getTime() < word.viewAt.getTime()) byUid.set(word.uid, word);
-    }
-    const candidates = [...byUid.values()].sort((a, b) => a.viewAt.getTime() - b.viewAt.getTime());
-    const n = candidates.length;
+    // Copies of a word in several sets share a uid and count once, by their most recently drawn copy.
+    const n = await this.words.getDrawableUidCount(languageCode);
     if (n === 0) throw new NoDrawableWordError(languageCode);
     const limit = Math.floor(n / 2) || n;
-    const word = candidates[this.randomInt(limit)];
-    if (!word) throw new RangeError('The random source gave an index outside the candidates');
+    const word = await this.words.getDrawableWordAt(languageCode, this.randomInt(limit));
+    if (!word) throw new NoDrawableWordError(languageCode);
     await this.words.setWordView(word.id, this.now());
     return word;
   }
