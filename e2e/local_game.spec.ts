@@ -214,6 +214,8 @@ test('an early stop shows the reveal button with no sound and no sound switch', 
   const view = visiblePage(page);
   await toTimer(page, 3);
   await expect(view.getByTestId('timer-clock')).toHaveText('02:00');
+  // The English tips ship with the app.
+  await expect(view.getByTestId('hints-text')).not.toBeEmpty();
   await page.clock.install();
   await view.getByTestId('timer-button').click();
   await page.clock.runFor(15_000);
