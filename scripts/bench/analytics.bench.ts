@@ -45,7 +45,7 @@ export async function run(): Promise<Metric[]> {
     times.push(performance.now() - started);
   }
   return [
-    { metric: 'analytics: queue and encode one action (median of batches of 1000)', value: round((median(times) * 1000) / ACTIONS, 2), unit: 'µs' },
-    { metric: 'analytics: bulk body per action', value: Math.round(Buffer.byteLength(body) / ACTIONS), unit: 'bytes' },
+    { metric: 'analytics_encode_action_us', value: round((median(times) * 1000) / ACTIONS, 2), unit: 'µs' },
+    { metric: 'analytics_body_per_action_bytes', value: Math.round(Buffer.byteLength(body) / ACTIONS), unit: 'bytes' },
   ];
 }

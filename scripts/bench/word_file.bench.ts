@@ -43,9 +43,9 @@ export async function run(): Promise<Metric[]> {
   }
   const total = SETS * WORDS;
   return [
-    { metric: `word file: export of ${total} words`, value: round(median(exportMs)), unit: 'ms' },
-    { metric: `word file: import of ${total} words into an empty store`, value: round(median(importMs)), unit: 'ms' },
-    { metric: `word file: import of the same ${total} words again (all found)`, value: round(median(reimportMs)), unit: 'ms' },
-    { metric: `word file: size of ${total} words`, value: Math.round(bytes / 1024), unit: 'KiB' },
+    { metric: `word_file_export_${total}_ms`, value: round(median(exportMs)), unit: 'ms' },
+    { metric: `word_file_import_${total}_ms`, value: round(median(importMs)), unit: 'ms' },
+    { metric: `word_file_reimport_${total}_ms`, value: round(median(reimportMs)), unit: 'ms' },
+    { metric: `word_file_size_${total}_kib`, value: Math.round(bytes / 1024), unit: 'KiB' },
   ];
 }

@@ -1,29 +1,46 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { PlaceholderDialog, PlaceholderPage } from '../../presentation/pages/placeholder_page';
 import { EventFixer } from '../../presentation/pages/main_menu_view/event_fixer';
-import { PrerolView } from '../../presentation/pages/prerol_view/prerol_view';
-import { LanguageDialog } from '../../presentation/dialogs/language_dialog/language_dialog';
-import { RateAppDialog } from '../../presentation/dialogs/rate_app_dialog';
-import { InstructionDialog } from '../../presentation/dialogs/instruction_dialog/instruction_dialog';
-import { InstructionForOnlineDialog } from '../../presentation/dialogs/instruction_dialog/instruction_for_online_dialog';
 import { NotFoundPage } from '../../presentation/pages/not_found_page';
-import { GameView } from '../../presentation/pages/game_view/game_view';
-import { parseWordId, VoteDialog } from '../../presentation/dialogs/vote_dialog';
-import { AddCategoryDialog } from '../../presentation/dialogs/add_category_dialog';
-import { AddWordView } from '../../presentation/pages/add_word_view/add_word_view';
-import { SetsView } from '../../presentation/pages/sets_view/sets_view';
-import { SettingsView } from '../../presentation/pages/settings_view/settings_view';
-import { WordsView } from '../../presentation/pages/words_view/words_view';
 import { MainMenuView } from '../../presentation/pages/main_menu_view/main_menu_view';
-import { GameSettingsDialog } from '../../presentation/pages/setup_dialogs/game_settings_dialog';
-import { PlayersDialog } from '../../presentation/pages/setup_dialogs/players_dialog';
-import { SpiesDialog } from '../../presentation/pages/setup_dialogs/spies_dialog';
-import { TimerDialog } from '../../presentation/pages/setup_dialogs/timer_dialog';
 import { Consts } from '../consts';
 import { AppNavigator, type RouteMap } from './navigator';
 import { routerObserver } from './observer';
 import { Paths, storeDeepLink } from './paths';
 import type { RouteData, RouteDef, RouteKind } from './route_match';
+
+
+/**
+ * A screen in a chunk of its own, loaded when first opened, so that only the
+ * main menu weighs on the first start.
+ */
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return function LazyView(props: P) {
+    return (
+      <Suspense fallback={<div className="ion-page" />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const PrerolView = lazyView(() => import('../../presentation/pages/prerol_view/prerol_view').then((m) => m.PrerolView));
+const LanguageDialog = lazyView(() => import('../../presentation/dialogs/language_dialog/language_dialog').then((m) => m.LanguageDialog));
+const RateAppDialog = lazyView(() => import('../../presentation/dialogs/rate_app_dialog').then((m) => m.RateAppDialog));
+const InstructionDialog = lazyView(() => import('../../presentation/dialogs/instruction_dialog/instruction_dialog').then((m) => m.InstructionDialog));
+const InstructionForOnlineDialog = lazyView(() => import('../../presentation/dialogs/instruction_dialog/instruction_for_online_dialog').then((m) => m.InstructionForOnlineDialog));
+const GameView = lazyView(() => import('../../presentation/pages/game_view/game_view').then((m) => m.GameView));
+const AddCategoryDialog = lazyView(() => import('../../presentation/dialogs/add_category_dialog').then((m) => m.AddCategoryDialog));
+const AddWordView = lazyView(() => import('../../presentation/pages/add_word_view/add_word_view').then((m) => m.AddWordView));
+const SetsView = lazyView(() => import('../../presentation/pages/sets_view/sets_view').then((m) => m.SetsView));
+const SettingsView = lazyView(() => import('../../presentation/pages/settings_view/settings_view').then((m) => m.SettingsView));
+const WordsView = lazyView(() => import('../../presentation/pages/words_view/words_view').then((m) => m.WordsView));
+const GameSettingsDialog = lazyView(() => import('../../presentation/pages/setup_dialogs/game_settings_dialog').then((m) => m.GameSettingsDialog));
+const PlayersDialog = lazyView(() => import('../../presentation/pages/setup_dialogs/players_dialog').then((m) => m.PlayersDialog));
+const SpiesDialog = lazyView(() => import('../../presentation/pages/setup_dialogs/spies_dialog').then((m) => m.SpiesDialog));
+const TimerDialog = lazyView(() => import('../../presentation/pages/setup_dialogs/timer_dialog').then((m) => m.TimerDialog));
+const VoteDialog = lazyView(() => import('../../presentation/dialogs/vote_dialog').then((m) => m.VoteDialog));
 
 type Def = RouteDef<ReactNode>;
 
@@ -76,7 +93,7 @@ export function mainRoutes(): RouteMap<ReactNode> {
       page(Paths.settings, () => <SettingsView />),
       page(Paths.game, () => <GameView />),
       dialog(Paths.gameRateAppDialog, () => <RateAppDialog from="game" />),
-      dialog(Paths.gameVoteDialog, (data) => <VoteDialog wordId={parseWordId(data.params['word_id'])} />),
+      dialog(Paths.gameVoteDialog, (data) => <VoteDialog wordId={intParam(data, 'word_id')} />),
       placeholder(Paths.mdgRoom, 'page', 'MdGWaitingRoomView'),
       placeholder(Paths.mdgShare, 'sheet', 'MdgShareDialog'),
       placeholder(Paths.mdgShareBarcode, 'page', 'BarCodeView'),
