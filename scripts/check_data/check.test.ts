@@ -1,17 +1,26 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { BUILTIN_LANGUAGES, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
-import { makeBaseRecord, makeRegionalRecord, type GeneratedRecord } from '../full_size_builtin_data';
+import { makeRegionalRecord, type GeneratedRecord } from '../full_size_builtin_data';
 import { checkData, formatReport } from './check';
 
 type Files = Map<string, string>;
 
-/** Every module of the languages, valid and full size. */
+const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
+
+const shippedEnglish = (module: string) => readFileSync(new URL(modulePath('en', module), SHIPPED), 'utf8');
+
+/**
+ * Every module of the languages, valid and full size: the shipped English
+ * data; for another language the English base words (every base module has
+ * their uids) and generated regional records.
+ */
 function shippedLanguages(...languages: string[]): Files {
   const files: Files = new Map();
   for (const entry of BUILTIN_LANGUAGES.filter((e) => languages.includes(e.language))) {
     for (const module of modulesOf(entry)) {
-      const record = module.kind === 'base' ? makeBaseRecord(entry.language) : makeRegionalRecord(module.name);
-      files.set(modulePath(entry.language, module.name), JSON.stringify(record));
+      const text = entry.language === 'en' || module.kind === 'base' ? shippedEnglish(entry.language === 'en' ? module.name : 'en') : JSON.stringify(makeRegionalRecord(module.name));
+      files.set(modulePath(entry.language, module.name), text);
     }
   }
   return files;
@@ -28,6 +37,7 @@ async function check(files: Files) {
   return { report, ...formatReport(report) };
 }
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
 const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
 
@@ -49,7 +59,7 @@ describe('the built-in data checker', () => {
     ['an empty hint', 'en/en_US.json', (r) => (word(r, 2).hints[3] = ''), 'is empty'],
     ['a word with a leading space', 'en/en_US.json', (r) => (word(r, 2).word = ' Landmark'), 'has leading or trailing spaces'],
     ['a description with doubled spaces', 'en/en.json', (r) => (role(r, 40, 2).description = 'Sells  bread.'), 'has doubled spaces'],
-    ['a role in the house', 'en/en.json', (r) => void word(r, 3).roles.push({ role: 'Cook', description: 'Cooks.' }), 'has 1 roles, not 0'],
+    ['a role in the house', 'en/en.json', (r) => void word(r, 43).roles.push({ role: 'Cook', description: 'Cooks.' }), 'has 1 roles, not 0'],
     ['eleven roles', 'en/en.json', (r) => void word(r, 100).roles.pop(), 'has 11 roles, not 12'],
     ['a role without a name', 'en/en_IN.json', (r) => (role(r, 0, 0).role = ''), 'is empty'],
     ['a uid twice', 'en/en.json', (r) => (word(r, 101).uid = word(r, 100).uid), 'stands twice'],
@@ -66,11 +76,57 @@ describe('the built-in data checker', () => {
     ['a colour without alpha', 'en/en.json', (r) => (r.sets[0]!.icon.color_1 = '#FFCFBA'), 'is no colour'],
     ['an unknown difficulty', 'en/en.json', (r) => (r.sets[0]!.difficulty = 'Hard'), 'is none of easy, medium, hard'],
     ['a number for a text', 'en/en.json', (r) => Object.assign(r.sets[1]!, { name: 7 }), '"name" is not a text'],
+    ['a hint that the store would split', 'en/en.json', (r) => (word(r, 5).hints[0] = 'rice;;terraces'), 'would not come back from the store as one hint'],
+    ['a base uid that does not begin with its first set', 'en/en.json', (r) => (word(r, 100).uid = 'country-airbase'), 'does not begin with its first set "closed"'],
   ])('finds %s', async (_name, path, edit, problem) => {
     const { report, ok } = await check(change(shippedLanguages('en'), path, edit));
     expect(ok).toBe(false);
     const problems = report.languages.flatMap((l) => l.problems);
     expect(problems.some((p) => p.startsWith(`${path}: `) && p.includes(problem))).toBe(true);
+  });
+
+  it.each<[string, string, (r: GeneratedRecord) => void, string]>([
+    ['a hint of six words', 'en/en.json', (r) => (word(r, 5).hints[0] = 'rice grown on the green terraces'), 'is longer than five words'],
+    ['a hint with ";"', 'en/en_GB.json', (r) => (word(r, 1).hints[0] = 'bascules; chains'), 'holds ";"'],
+    ['a role name in lower case', 'en/en.json', (r) => (role(r, 10, 0).role = 'egyptologist'), 'does not begin with a capital letter'],
+    ['a description of two sentences', 'en/en.json', (r) => (role(r, 10, 0).description = 'Reads the walls. Then he writes.'), 'holds more than one sentence'],
+    ['a role name twice in another capitalisation', 'en/en.json', (r) => (role(r, 10, 1).role = 'EGYPTOLOGIST'), 'repeats the role name "EGYPTOLOGIST"'],
+    ['a description twice in a word', 'en/en.json', (r) => (role(r, 10, 1).description = role(r, 10, 0).description), 'repeats the description'],
+    ['a hint naming the landmark', 'en/en_GB.json', (r) => (word(r, 1).hints[0] = 'tower bridge lifts'), 'name the word: "tower bridge lifts"'],
+    ['a word text that stands twice', 'en/en.json', (r) => (word(r, 1).word = 'Norway'), 'the word text "Norway" stands in country-norway, country-ukraine'],
+    ['lower-case colour digits in the base sets', 'en/en.json', (r) => (r.sets[2]!.icon.color_2 = '0xffffa08b'), 'has colours with lower-case digits'],
+    ['a regional word without its place', 'en/en_IN.json', (r) => (word(r, 1).word = 'Red Fort'), "is not the landmark's name and its place in parentheses"],
+    ['a hard regional set', 'en/en_IE.json', (r) => (r.sets[0]!.difficulty = 'hard'), 'not "medium"'],
+    ['a letter outside ASCII among the public places', 'en/en.json', (r) => (word(r, 110).hints[0] = 'café cards'), 'holds a letter outside ASCII'],
+    ['a row short of "fresh air"', 'en/en.json', (r) => {
+        const row = r.words.slice(104, 173).find((w) => w.hints.includes('fresh air'))!;
+        row.hints = row.hints.map((hint) => (hint === 'fresh air' ? 'open sky' : hint));
+      }, 'rows 104 to 172: 14 words have the hint "fresh air", not 15'],
+    ['a capitalised role name on the US list', 'en/en_US.json', (r) => (role(r, 2, 0).role = 'Iron worker'), 'with a word in lower case: "Iron worker"'],
+    ['a Big Ben role written otherwise', 'en/en_ANY.json', (r) => (role(r, 10, 1).role = 'Bell Ringer'), 'not "Bell ringer", "Security guard", "Tour guide", "Ticket collector"'],
+    ['a word of the world without a tourist', 'en/en_ANY.json', (r) => (word(r, 3).roles = word(r, 3).roles.filter((x) => x.role !== 'Tourist').concat({ role: 'Pilgrim', description: 'Walks the arena.' })), '29 words have the role "Tourist", not 30'],
+    ['a fourth capitalised hint of the world', 'en/en_ANY.json', (r) => (word(r, 1).hints[0] = 'Ming walls'), 'the hint beginning with a capital "Ming walls" stands in region-great-wall-of-china'],
+    ['a New Zealand description without its role', 'en/en_NZ.json', (r) => (role(r, 3, 1).description = 'The keeper tends the gardens and keeps the paths neat and tidy.'), 'are not "The ", the role in lower case'],
+    ['a 47th New Zealand clause', 'en/en_NZ.json', (r) => (role(r, 3, 1).description = 'The gardener waters the round hobbit gardens.'), 'uses 47 stock clauses in its descriptions, not 46'],
+    ['two Australian descriptions with "He" in turn', 'en/en_AU.json', (r) => (role(r, 0, 1).description = 'She calls the cues.'), 'breaks the turns of "He" and "She" at the descriptions of "Stage Manager"'],
+    ['an Australian hint of three words', 'en/en_AU.json', (r) => (word(r, 0).hints[0] = 'white sail roof'), 'is not a phrase of two words in lower case'],
+    ['an Australian hint in two more words', 'en/en_AU.json', (r) => (word(r, 0).hints[0] = word(r, 1).hints[0] ?? ''), 'stands in region-sydney-opera-house, region-sydney-harbour-bridge'],
+    ['a Canadian hint with a capital', 'en/en_CA.json', (r) => (word(r, 0).hints[0] = 'Horseshoe falls'), 'is not a phrase of two words in lower case'],
+    ['a paired Canadian word whose roles part ways', 'en/en_CA.json', (r) => (role(r, 26, 0).description = 'Runs a different cable car.'), 'region-niagara-falls, region-montmorency-falls do not have the same twelve roles'],
+  ])('holds English to its forms: finds %s', async (_name, path, edit, problem) => {
+    const { report } = await check(change(shippedLanguages('en'), path, edit));
+    expect(report.languages.find((l) => l.language === 'en')?.problems).toContainEqual(expect.stringMatching(new RegExp(`^${path}: .*${escape(problem)}`)));
+  });
+
+  it.each<[string, string, (r: GeneratedRecord) => void]>([
+    ['an abbreviation inside a description', 'en/en.json', (r) => (role(r, 10, 0).description = 'Leads St. Catherine tours at dawn.')],
+    ['a hint naming the place in parentheses', 'en/en_IN.json', (r) => (word(r, 1).hints[0] = 'old Delhi walls')],
+    ['a hint holding the word inside a longer word', 'en/en.json', (r) => (word(r, 227).hints[0] = 'ringside seats')],
+    ['a letter outside ASCII just before the public places', 'en/en.json', (r) => (word(r, 103).hints[0] = 'café briefings')],
+    ['"Tour guide" beside "Tour Guide" in other words', 'en/en.json', (r) => (role(r, 100, 0).role = 'Tour guide')],
+  ])('holds English to its forms: accepts %s', async (_name, path, edit) => {
+    const { report } = await check(change(shippedLanguages('en'), path, edit));
+    expect(report.languages.find((l) => l.language === 'en')?.problems).toEqual([]);
   });
 
   it('finds a file that is not JSON and a file that is no module', async () => {

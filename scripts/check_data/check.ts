@@ -1,5 +1,5 @@
 import { BUILTIN_LANGUAGES, modulePath, modulesOf, type BuiltinModule } from '../../src/data/datasources/json/assets/builtin_modules';
-import { DATA_RULES, LANGUAGE_RULES, type CheckedWord, type TextRule } from './rules';
+import { DATA_RULES, LANGUAGE_RULES, type CheckedSet, type CheckedWord, type RuleScope, type ScopedRules, type TextRule } from './rules';
 
 /** Reads a module file's text, or gives undefined when the file is not there. */
 export type FileReader = (path: string) => Promise<string | undefined>;
@@ -49,11 +49,15 @@ class ModuleCheck {
       this.add(where, 'is not a text');
       return undefined;
     }
-    for (const rule of this.textRules) {
-      const problem = rule.problem(value);
-      if (problem) this.add(where, `${problem}: ${JSON.stringify(value)}`);
-    }
+    this.rules(where, value, this.textRules);
     return value;
+  }
+
+  rules(where: string, text: string, rules: readonly TextRule[] = []): void {
+    for (const rule of rules) {
+      const problem = rule.problem(text);
+      if (problem) this.add(where, `${problem}: ${JSON.stringify(text)}`);
+    }
   }
 
   texts(where: string, value: Json): readonly string[] | undefined {
@@ -82,7 +86,7 @@ interface CheckedModule {
 export function checkModule(module: BuiltinModule, text: string): CheckedModule {
   const path = modulePath(module.language, module.name);
   const own = LANGUAGE_RULES[module.language];
-  const check = new ModuleCheck(path, [...DATA_RULES.texts, ...(own?.texts ?? [])]);
+  const check = new ModuleCheck(path, DATA_RULES.texts);
   let data: Json;
   try {
     data = JSON.parse(text) as Json;
@@ -97,13 +101,14 @@ export function checkModule(module: BuiltinModule, text: string): CheckedModule 
   check.keys('the record', data, DATA_RULES.recordKeys);
 
   const setUids: string[] = [];
+  const sets: CheckedSet[] = [];
   check.list('"sets"', data['sets']).forEach((set, i) => {
     const where = `set ${i}`;
     if (!isMap(set)) return check.add(where, 'is not a map');
     check.keys(where, set, DATA_RULES.setKeys);
     const uid = check.text(`${where} "uid"`, set['uid']);
     if (uid !== undefined) setUids.push(uid);
-    check.text(`${where} "name"`, set['name']);
+    const name = check.text(`${where} "name"`, set['name']);
     const type = check.text(`${where} "type"`, set['type']);
     if (type !== undefined && !DATA_RULES.setTypes.includes(type)) check.add(`${where} "type"`, `is none of ${DATA_RULES.setTypes.join(', ')}`);
     const difficulty = check.text(`${where} "difficulty"`, set['difficulty']);
@@ -113,10 +118,14 @@ export function checkModule(module: BuiltinModule, text: string): CheckedModule 
     const icon = set['icon'];
     if (!isMap(icon)) return check.add(`${where} "icon"`, 'is not a map');
     check.keys(`${where} "icon"`, icon, DATA_RULES.iconKeys);
-    check.text(`${where} "ico"`, icon['ico']);
-    for (const key of ['color_1', 'color_2'] as const) {
+    const ico = check.text(`${where} "ico"`, icon['ico']);
+    const [color_1, color_2] = (['color_1', 'color_2'] as const).map((key) => {
       const colour = check.text(`${where} "${key}"`, icon[key]);
       if (colour !== undefined && !DATA_RULES.colour.test(colour)) check.add(`${where} "${key}"`, `is no colour of "0xff" and six hex digits: ${colour}`);
+      return colour;
+    });
+    if (uid !== undefined && name !== undefined && type !== undefined && difficulty !== undefined && ico !== undefined && color_1 !== undefined && color_2 !== undefined) {
+      sets.push({ uid, name, type, difficulty, ico, color_1, color_2 });
     }
   });
   duplicates(setUids).forEach((uid) => check.add('set uid', `${uid} stands twice`));
@@ -132,19 +141,56 @@ export function checkModule(module: BuiltinModule, text: string): CheckedModule 
   if (module.kind === 'base') {
     if (setUids.join() !== DATA_RULES.base.setUids.join()) check.add('"sets"', `are not the ${DATA_RULES.base.setUids.length} base sets in their order: ${setUids.join(', ')}`);
     if (rawWords.length !== DATA_RULES.base.words) check.add('"words"', `holds ${rawWords.length} words, not ${DATA_RULES.base.words}`);
+    for (const word of words) if (!word.uid.startsWith(`${word.sets[0] ?? ''}-`)) check.add(`word ${word.uid}`, `has a uid that does not begin with its first set "${word.sets[0] ?? ''}" and "-"`);
   } else {
     const { setUid, words: count, wordUidPrefix } = DATA_RULES.regional;
     if (setUids.length !== 1 || setUids[0] !== setUid) check.add('"sets"', `are not the one set "${setUid}": ${setUids.join(', ')}`);
     if (rawWords.length !== count) check.add('"words"', `holds ${rawWords.length} words, not ${count}`);
     for (const word of words) if (!word.uid.startsWith(wordUidPrefix)) check.add(`word ${word.uid}`, `has a uid that does not begin with "${wordUidPrefix}"`);
   }
-  for (const rule of own?.words ?? []) {
-    for (const word of words) {
-      const problem = rule.problem(word);
-      if (problem) check.add(`word ${word.uid}`, problem);
-    }
+  if (own) {
+    applyScope(check, own, words, sets);
+    for (const scope of own.scopes ?? []) if (holdsFor(scope, module)) applyScope(check, scope, words, sets, scope.rows);
   }
   return { words: rawWords.length, wordUids: words.map((w) => w.uid), problems: check.problems };
+}
+
+function holdsFor(scope: ScopedRules, module: BuiltinModule): boolean {
+  if (scope.modules) return scope.modules.includes(module.name);
+  return scope.kinds ? scope.kinds.includes(module.kind) : true;
+}
+
+/** Applies a language's rules, or one scope of them, to the words (of the rows given) and sets of a module. */
+function applyScope(check: ModuleCheck, scope: RuleScope, allWords: readonly CheckedWord[], sets: readonly CheckedSet[], rows?: readonly [number, number]): void {
+  const words = rows ? allWords.filter((word) => word.pos >= rows[0] && word.pos <= rows[1]) : allWords;
+  const texts = scope.texts ?? [];
+  if (!rows) {
+    for (const set of sets) {
+      const where = `set ${set.uid}`;
+      for (const text of [set.uid, set.name, set.type, set.difficulty, set.ico, set.color_1, set.color_2]) check.rules(where, text, texts);
+      for (const rule of scope.sets ?? []) {
+        const problem = rule.problem(set);
+        if (problem) check.add(where, problem);
+      }
+    }
+  }
+  for (const word of words) {
+    const where = `word ${word.uid}`;
+    check.rules(`${where} "word"`, word.word, [...texts, ...(scope.wordTexts ?? [])]);
+    check.rules(`${where} "uid"`, word.uid, texts);
+    for (const set of word.sets) check.rules(`${where} set`, set, texts);
+    for (const hint of word.hints) check.rules(`${where} hint`, hint, [...texts, ...(scope.hints ?? [])]);
+    for (const role of word.roles) {
+      check.rules(`${where} role`, role.role, [...texts, ...(scope.roleNames ?? [])]);
+      check.rules(`${where} description of ${JSON.stringify(role.role)}`, role.description, [...texts, ...(scope.descriptions ?? [])]);
+    }
+    for (const rule of scope.words ?? []) {
+      const problem = rule.problem(word);
+      if (problem) check.add(where, problem);
+    }
+  }
+  const span = rows ? `rows ${rows[0]} to ${rows[1]}:` : '';
+  for (const rule of scope.together ?? []) for (const problem of rule.problems(words)) check.add(span, problem);
 }
 
 function checkWord(check: ModuleCheck, i: number, word: Json, setUids: readonly string[]): CheckedWord | undefined {
@@ -175,6 +221,7 @@ function checkWord(check: ModuleCheck, i: number, word: Json, setUids: readonly 
     duplicates(sets).forEach((set) => check.add(where, `names the set "${set}" twice`));
   }
   if (hints) {
+    for (const hint of hints) check.rules(`${where} hint`, hint, DATA_RULES.hints);
     if (hints.length !== DATA_RULES.hintsPerWord) check.add(where, `has ${hints.length} hints, not ${DATA_RULES.hintsPerWord}`);
     duplicates(hints).forEach((hint) => check.add(where, `repeats the hint ${JSON.stringify(hint)}`));
   }
@@ -183,7 +230,7 @@ function checkWord(check: ModuleCheck, i: number, word: Json, setUids: readonly 
   if (roles.length !== expectedRoles) check.add(where, `has ${roles.length} roles, not ${expectedRoles}`);
 
   if (uid === undefined || text === undefined || !sets || !hints || roles.some((r) => r === undefined)) return undefined;
-  return { uid, word: text, sets, hints, roles: roles as CheckedWord['roles'] };
+  return { pos: i, uid, word: text, sets, hints, roles: roles as CheckedWord['roles'] };
 }
 
 function duplicates(values: readonly string[]): readonly string[] {
