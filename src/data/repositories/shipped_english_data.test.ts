@@ -1,0 +1,83 @@
+import { readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import { openDatabase } from '../../database';
+import { UpdateStandartWords } from '../../domain/usecases/update_standart_words';
+import { StandartWordsDatasourceImpl } from '../datasources/asset_words_datasource';
+import type { ModuleReader } from '../datasources/json/assets/assets_sets_and_words';
+import { modulePath } from '../datasources/json/assets/builtin_modules';
+import { SetsDatasourceImpl } from '../datasources/sets_datasources';
+import { WordsDatasourceImpl } from '../datasources/words_datasources';
+import { SettingsSqliteDatasourceImpl } from '../settings/settings_datasource';
+import { SettingsRepositoryImpl } from '../settings/settings_repository_impl';
+import { openMemoryDatabase } from '../sqlite/memory';
+import { inProcessBuiltinDataLoader, loadAndConvertStandartSets, StandartWordsRepositoryImpl } from './assets_words_repository_impl';
+import { SetsRepositoryImpl } from './sets_repository_impl';
+import { WordsRepositoryImpl } from './words_repository_impl';
+
+const SHIPPED = new URL('../../../public/assets/builtin/', import.meta.url);
+
+/** The module files as the app ships them. */
+const shippedReader: ModuleReader = async (language, module) => JSON.parse(await readFile(new URL(modulePath(language, module), SHIPPED), 'utf8')) as unknown;
+
+/** The words each base set receives: every word whose set list names it, not only those of its uid prefix. */
+const BASE_SET_WORDS = {
+  country: 53,
+  city: 51,
+  in_house: 27,
+  closed: 35,
+  public_places: 40,
+  agriculture_farms: 35,
+  resorts_and_islands: 31,
+  camps_camping: 24,
+  geography: 27,
+  workplaces: 63,
+  transport: 30,
+  infrastructure: 32,
+  sport: 15,
+  fantasy: 29,
+  leisure: 35,
+  history_times: 29,
+  wonder: 17,
+  culture: 21,
+  new_year: 18,
+};
+
+/** Every region with an English module of its own, and one without (the world). */
+const REGIONS = [
+  ['AU', 'Australia'],
+  ['CA', 'Canada'],
+  ['GB', 'United Kingdom'],
+  ['IE', 'Ireland'],
+  ['IN', 'India'],
+  ['NZ', 'New Zealand'],
+  ['US', 'United States'],
+  ['FR', 'World'],
+] as const;
+
+describe('the shipped English data', () => {
+  it.each(REGIONS)('reaches the store of a phone in region %s as the set %s and the 19 base sets, each with its words, hints and roles', async (region, name) => {
+    const db = await openDatabase(await openMemoryDatabase());
+    const repository = new StandartWordsRepositoryImpl(new StandartWordsDatasourceImpl(db), inProcessBuiltinDataLoader(shippedReader));
+    const settings = new SettingsRepositoryImpl(new SettingsSqliteDatasourceImpl(db));
+    await new UpdateStandartWords(repository, settings, () => Promise.resolve(`en_${region}`)).call('en');
+
+    const stored = await new SetsRepositoryImpl(new SetsDatasourceImpl(db)).getSets('en');
+    // Newest row first: the base sets in reverse, the regional set, inserted before them, last.
+    expect(stored.map((set) => set.uid)).toEqual([...Object.keys(BASE_SET_WORDS).reverse(), 'region']);
+    expect(stored.at(-1)?.name).toBe(name);
+
+    const words = new WordsRepositoryImpl(new WordsDatasourceImpl(db));
+    const counts: Record<string, number> = {};
+    for (const set of stored) {
+      const list = await words.getWordsFromSet(set.id);
+      counts[set.uid] = list.length;
+      expect(set.totalCardsCount).toBe(list.length);
+      expect(list.filter((word) => word.hints.length !== 10 || word.roles.length !== (set.uid === 'in_house' ? 0 : 12)).map((word) => word.uid)).toEqual([]);
+    }
+    expect(counts).toEqual({ region: 30, ...BASE_SET_WORDS });
+
+    // A second load of the same files gives every set the digest the store took from the first.
+    const again = await loadAndConvertStandartSets(`en_${region}`, shippedReader);
+    expect(Object.fromEntries(again.map(({ set }) => [set.uid, set.sha1]))).toEqual(Object.fromEntries(stored.map((set) => [set.uid, set.sha1])));
+  });
+});
