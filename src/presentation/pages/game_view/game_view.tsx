@@ -59,8 +59,10 @@ export function GameView() {
 
   return (
     <CustomPageScaffold navigationBar={<CustomNavigationBar title={tr('game_view.title')} />} maxWidth={800} testId="game-view">
-      <div className="game-body" data-testid="screen-game">
-        {content}
+      <div className="game-screen" data-testid="screen-game">
+        <div className="game-body" data-testid="game-body">
+          {content}
+        </div>
       </div>
     </CustomPageScaffold>
   );
