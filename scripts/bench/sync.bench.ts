@@ -78,12 +78,14 @@ async function firstSyncs(appUrl: string): Promise<SyncRun[]> {
 }
 
 export async function run(): Promise<Metric[]> {
-  const { server, port } = await startStaticServer({ root: appDist(), port: 0, overrides: standIns() });
+  const overrides = standIns();
+  const { server, port } = await startStaticServer({ root: appDist(), port: 0, overrides });
   try {
     const runs = await firstSyncs(`http://localhost:${port}`);
     const [first] = runs;
+    const data = Object.values(MODULES).map((module) => `${module} ${[...overrides.keys()].some((path) => path.endsWith(`/${module}.json`)) ? 'generated' : 'shipped'}`);
     console.log(
-      `first_sync: ${first?.sets ?? 0} sets, ${first?.words ?? 0} word rows; to the commit ${runs.map((r) => round(r.syncMs)).join(', ')} ms;` +
+      `first_sync (${data.join(', ')}): ${first?.sets ?? 0} sets, ${first?.words ?? 0} word rows; to the commit ${runs.map((r) => round(r.syncMs)).join(', ')} ms;` +
         ` whole call ${runs.map((r) => round(r.callMs)).join(', ')} ms`,
     );
     return [
