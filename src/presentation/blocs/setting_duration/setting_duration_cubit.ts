@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/bloc';
 import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
 import type { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
+import { SettingDialogCubit } from '../setting_dialog_cubit';
 
 export const MIN_MINUTES = 1;
 export const MAX_MINUTES = 30;
@@ -30,11 +30,8 @@ export class SettingDurationFailedState extends SettingDurationState {
 }
 
 /** The timer dialog: the game time in steps of a minute; nothing acts before the stored time has been read. */
-export class SettingDurationCubit extends Cubit<SettingDurationState> {
+export class SettingDurationCubit extends SettingDialogCubit<SettingDurationState> {
   private duration = 0;
-  private loaded = false;
-  private saving = false;
-  private failures = 0;
 
   constructor(
     private readonly getGameSettings: GetGameSettings,
@@ -43,17 +40,13 @@ export class SettingDurationCubit extends Cubit<SettingDurationState> {
     super(new SettingDurationInitialState());
   }
 
-  get isLoaded(): boolean {
-    return this.loaded;
-  }
-
   async load(): Promise<void> {
     try {
       this.duration = (await this.getGameSettings.call()).duration;
       this.loaded = true;
       this.emit(new SettingDurationLoadedsState(this.duration));
     } catch {
-      this.emit(new SettingDurationFailedState('load', ++this.failures));
+      this.emit(new SettingDurationFailedState('load', this.nextFailure()));
     }
   }
 
@@ -77,16 +70,11 @@ export class SettingDurationCubit extends Cubit<SettingDurationState> {
     this.emit(new SettingDurationLoadedsState(this.duration));
   }
 
-  async save(): Promise<void> {
-    if (!this.loaded || this.saving) return;
-    this.saving = true;
-    try {
-      await this.setGameSettings.call({ duration: this.duration });
-      this.emit(new SettingDurationSavedState());
-    } catch {
-      this.emit(new SettingDurationFailedState('save', ++this.failures));
-    } finally {
-      this.saving = false;
-    }
+  save(): Promise<void> {
+    return this.saveOnce(
+      () => this.setGameSettings.call({ duration: this.duration }),
+      () => new SettingDurationSavedState(),
+      (attempt) => new SettingDurationFailedState('save', attempt),
+    );
   }
 }

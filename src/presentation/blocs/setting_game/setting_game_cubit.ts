@@ -1,7 +1,7 @@
-import { Cubit } from '../../../core/bloc';
 import { TrinaryState } from '../../../domain/entities/trinary_state';
 import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
 import type { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
+import { SettingDialogCubit } from '../setting_dialog_cubit';
 
 export interface GameOptions {
   readonly isMultiDeviceGame: boolean;
@@ -58,21 +58,14 @@ export class SettingGameFailedState extends SettingGameState {
  * acts before the stored options have been read, so an early save cannot
  * store the stand-in values.
  */
-export class SettingGameCubit extends Cubit<SettingGameState> {
+export class SettingGameCubit extends SettingDialogCubit<SettingGameState> {
   private options: GameOptions = OPTIONS_BEFORE_LOAD;
-  private loaded = false;
-  private saving = false;
-  private failures = 0;
 
   constructor(
     private readonly getGameSettings: GetGameSettings,
     private readonly setGameSettings: SetGameSettings,
   ) {
     super(new SettingGameInitialState());
-  }
-
-  get isLoaded(): boolean {
-    return this.loaded;
   }
 
   async load(): Promise<void> {
@@ -88,7 +81,7 @@ export class SettingGameCubit extends Cubit<SettingGameState> {
         randomPlayersOrder: s.randomPlayersOrder,
       });
     } catch {
-      this.emit(new SettingGameFailedState('load', ++this.failures));
+      this.emit(new SettingGameFailedState('load', this.nextFailure()));
     }
   }
 
@@ -112,24 +105,20 @@ export class SettingGameCubit extends Cubit<SettingGameState> {
     this.change({ isMultiDeviceGameAdvancedMode: !this.options.isMultiDeviceGameAdvancedMode });
   }
 
-  async save(): Promise<void> {
-    if (!this.loaded || this.saving) return;
-    this.saving = true;
+  save(): Promise<void> {
     const o = this.options;
-    try {
-      await this.setGameSettings.call({
-        isMultiDeviceGameAdvancedMode: o.isMultiDeviceGameAdvancedMode,
-        showRoles: o.showRoles,
-        showCategory: o.showCategory,
-        showOtherSpies: o.showOtherSpies,
-        randomPlayersOrder: o.randomPlayersOrder,
-      });
-      this.emit(new SettingGameSavedState());
-    } catch {
-      this.emit(new SettingGameFailedState('save', ++this.failures));
-    } finally {
-      this.saving = false;
-    }
+    return this.saveOnce(
+      () =>
+        this.setGameSettings.call({
+          isMultiDeviceGameAdvancedMode: o.isMultiDeviceGameAdvancedMode,
+          showRoles: o.showRoles,
+          showCategory: o.showCategory,
+          showOtherSpies: o.showOtherSpies,
+          randomPlayersOrder: o.randomPlayersOrder,
+        }),
+      () => new SettingGameSavedState(),
+      (attempt) => new SettingGameFailedState('save', attempt),
+    );
   }
 
   private change(changes: Partial<GameOptions>): void {

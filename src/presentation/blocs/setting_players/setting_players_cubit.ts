@@ -1,7 +1,7 @@
-import { Cubit } from '../../../core/bloc';
 import { Player, type Gender } from '../../../domain/entities/game_settings_entity';
 import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
 import type { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
+import { SettingDialogCubit } from '../setting_dialog_cubit';
 
 /** The most players one phone deals for. */
 export const MAX_PLAYERS = 36;
@@ -33,22 +33,15 @@ export class SettingPlayersFailedState extends SettingPlayersState {
  * save. Nothing acts before the stored list has been read, so an early tap
  * cannot replace the stored players with an empty list.
  */
-export class SettingPlayersCubit extends Cubit<SettingPlayersState> {
+export class SettingPlayersCubit extends SettingDialogCubit<SettingPlayersState> {
   private players: Player[] = [];
   private spiesCount = 0;
-  private loaded = false;
-  private saving = false;
-  private failures = 0;
 
   constructor(
     private readonly getGameSettings: GetGameSettings,
     private readonly setGameSettings: SetGameSettings,
   ) {
     super(new SettingPlayersInitialState());
-  }
-
-  get isLoaded(): boolean {
-    return this.loaded;
   }
 
   async load(): Promise<void> {
@@ -59,7 +52,7 @@ export class SettingPlayersCubit extends Cubit<SettingPlayersState> {
       this.loaded = true;
       this.publish();
     } catch {
-      this.emit(new SettingPlayersFailedState('load', ++this.failures));
+      this.emit(new SettingPlayersFailedState('load', this.nextFailure()));
     }
   }
 
@@ -95,17 +88,12 @@ export class SettingPlayersCubit extends Cubit<SettingPlayersState> {
     this.replace(index, (player) => player.copyWith({ gender }));
   }
 
-  async save(): Promise<void> {
-    if (!this.loaded || this.saving) return;
-    this.saving = true;
-    try {
-      await this.setGameSettings.call({ players: [...this.players] });
-      this.emit(new SettingPlayersSavedState());
-    } catch {
-      this.emit(new SettingPlayersFailedState('save', ++this.failures));
-    } finally {
-      this.saving = false;
-    }
+  save(): Promise<void> {
+    return this.saveOnce(
+      () => this.setGameSettings.call({ players: [...this.players] }),
+      () => new SettingPlayersSavedState(),
+      (attempt) => new SettingPlayersFailedState('save', attempt),
+    );
   }
 
   private replace(index: number, change: (player: Player) => Player): void {

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/bloc';
 import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
 import type { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
+import { SettingDialogCubit } from '../setting_dialog_cubit';
 
 /** One dod for up to five players, else a third of the players, rounded down. */
 export function maxSpiesFor(playersCount: number): number {
@@ -32,25 +32,18 @@ export class SettingSpiesFailedState extends SettingSpiesState {
  * (the stored ones, or a room's when the caller passes them). Nothing acts
  * before the stored count has been read.
  */
-export class SettingSpiesCubit extends Cubit<SettingSpiesState> {
+export class SettingSpiesCubit extends SettingDialogCubit<SettingSpiesState> {
   private isMultiDeviceGame = false;
   private spiesCount = 0;
   private playersCount = 0;
   /** The room's player count, when the caller bounds the spies by it. */
   private boundFromCaller: number | undefined;
-  private loaded = false;
-  private saving = false;
-  private failures = 0;
 
   constructor(
     private readonly getGameSettings: GetGameSettings,
     private readonly setGameSettings: SetGameSettings,
   ) {
     super(new SettingSpiesInitialState());
-  }
-
-  get isLoaded(): boolean {
-    return this.loaded;
   }
 
   async load(): Promise<void> {
@@ -64,7 +57,7 @@ export class SettingSpiesCubit extends Cubit<SettingSpiesState> {
       if (this.boundFromCaller !== undefined) this.clamp();
       this.emit(new SettingSpiesLoadedsState(this.spiesCount));
     } catch {
-      this.emit(new SettingSpiesFailedState('load', ++this.failures));
+      this.emit(new SettingSpiesFailedState('load', this.nextFailure()));
     }
   }
 
@@ -98,17 +91,12 @@ export class SettingSpiesCubit extends Cubit<SettingSpiesState> {
     this.emit(new SettingSpiesLoadedsState(this.spiesCount));
   }
 
-  async save(): Promise<void> {
-    if (!this.loaded || this.saving) return;
-    this.saving = true;
-    try {
-      await this.setGameSettings.call(this.isMultiDeviceGame ? { multideviceGameSpiesCount: this.spiesCount } : { spiesCount: this.spiesCount });
-      this.emit(new SettingSpiesSavedState());
-    } catch {
-      this.emit(new SettingSpiesFailedState('save', ++this.failures));
-    } finally {
-      this.saving = false;
-    }
+  save(): Promise<void> {
+    return this.saveOnce(
+      () => this.setGameSettings.call(this.isMultiDeviceGame ? { multideviceGameSpiesCount: this.spiesCount } : { spiesCount: this.spiesCount }),
+      () => new SettingSpiesSavedState(),
+      (attempt) => new SettingSpiesFailedState('save', attempt),
+    );
   }
 
   private clamp(): void {
