@@ -48,3 +48,27 @@ export function collectErrors(page: Page): string[] {
 export async function expectRootView(page: Page): Promise<void> {
   await expect(page.getByTestId('root-view')).toBeVisible();
 }
+
+/** A profile that has finished onboarding once: the app opens on the main map. */
+export async function startOnMainMap(page: Page): Promise<void> {
+  await enableTestHooks(page);
+  await page.goto('/');
+  await waitForHooks(page);
+  await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
+  await page.reload();
+  await waitForHooks(page);
+  await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
+}
+
+/** Calls a test hook of the page with arguments (the `hooks` helper takes literal code only). */
+export function callHook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ({ name, args }) => {
+      const h = (window as unknown as { zelvikTest: Record<string, (...a: unknown[]) => unknown> }).zelvikTest;
+      const fn = h[name];
+      if (!fn) throw new Error(`no test hook ${name}`);
+      return fn(...args) as T;
+    },
+    { name, args },
+  );
+}

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
+import { enableTestHooks, hooks, startOnMainMap, visiblePage, waitForHooks } from './helpers';
 
 /** A small German word module in the shipped format: one set of two places. */
 const GERMAN_BASE = {
@@ -106,13 +106,7 @@ test('on the first start a tap outside closes the dialog without storing anythin
 
 test('from the settings screen, German changes the screen below the dialog too, and a tap outside does not close it', async ({ page, context }) => {
   await shipGerman(context);
-  await enableTestHooks(page);
-  await page.goto('/');
-  await waitForHooks(page);
-  await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
-  await page.reload();
-  await waitForHooks(page);
-  await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
+  await startOnMainMap(page);
   await hooks(page, (h) => h.push('/settings/languages_dialog'));
   // The list comes once the main menu's first synchronisation of English lets go of the database.
   await expect(sheet(page).getByTestId('screen-languages')).toBeVisible({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { collectErrors, enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
+import { callHook, collectErrors, enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
 
 // Whole games with their timers take a while on a busy machine.
 test.describe.configure({ timeout: 60_000 });
@@ -7,19 +7,6 @@ test.describe.configure({ timeout: 60_000 });
 interface Seed {
   readonly word: string;
   readonly roles?: readonly (readonly [string, string])[];
-}
-
-/** Calls a test hook of the page with arguments (the `hooks` helper takes literal code only). */
-function callHook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ({ name, args }) => {
-      const h = (window as unknown as { zelvikTest: Record<string, (...a: unknown[]) => unknown> }).zelvikTest;
-      const fn = h[name];
-      if (!fn) throw new Error(`no test hook ${name}`);
-      return fn(...args) as T;
-    },
-    { name, args },
-  );
 }
 
 const HARBOUR: Seed = {

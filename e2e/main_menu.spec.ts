@@ -1,18 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
-
-/** Calls a test hook of the page with arguments (the `hooks` helper takes literal code only). */
-function callHook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ({ name, args }) => {
-      const h = (window as unknown as { zelvikTest: Record<string, (...a: unknown[]) => unknown> }).zelvikTest;
-      const fn = h[name];
-      if (!fn) throw new Error(`no test hook ${name}`);
-      return fn(...args) as T;
-    },
-    { name, args },
-  );
-}
+import { callHook, collectErrors, enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
 
 const menu = (page: Page) => page.locator('.ion-page[data-testid="screen-main-menu"]:not(.ion-page-hidden)');
 const sheet = (page: Page) => page.locator('ion-modal.route-sheet');

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { enableTestHooks, hooks, waitForHooks } from './helpers';
+import { hooks, startOnMainMap } from './helpers';
 
 type Entries = Record<string, string>;
 
@@ -20,13 +20,7 @@ async function eventsOf(request: APIRequestContext, origin: string, visitorId: s
 }
 
 async function openRateFromSettings(page: Page): Promise<string> {
-  await enableTestHooks(page);
-  await page.goto('/');
-  await waitForHooks(page);
-  await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
-  await page.reload();
-  await waitForHooks(page);
-  await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
+  await startOnMainMap(page);
   await hooks(page, (h) => h.push('/settings'));
   await page.getByTestId('settings-rate').click();
   await expect(page.locator('ion-modal.route-dialog').getByTestId('screen-rate-app')).toBeVisible();

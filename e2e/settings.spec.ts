@@ -1,19 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, enableTestHooks, hooks, waitForHooks } from './helpers';
+import { collectErrors, hooks, startOnMainMap } from './helpers';
 
 interface SetListHooks {
   setList(language: string): Promise<{ sets: { uid: string; name: string; words: number; standart: boolean }[] }>;
 }
 
 async function startOnSettings(page: Page): Promise<void> {
-  await enableTestHooks(page);
-  await page.goto('/');
-  await waitForHooks(page);
-  await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
-  await page.reload();
-  await waitForHooks(page);
-  await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
+  await startOnMainMap(page);
   await hooks(page, (h) => h.push('/settings'));
   await expect(settings(page)).toBeVisible();
 }

@@ -1,18 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
+import { collectErrors, hooks, startOnMainMap, visiblePage, waitForHooks } from './helpers';
 
 interface LibraryHooks {
   syncWords(language: string): Promise<{ error: string | null }>;
 }
 
 async function startOnSets(page: Page): Promise<void> {
-  await enableTestHooks(page);
-  await page.goto('/');
-  await waitForHooks(page);
-  await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
-  await page.reload();
-  await waitForHooks(page);
-  await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
+  await startOnMainMap(page);
   await hooks(page, (h) => h.push('/sets_page'));
   await expect(screen(page, 'screen-sets')).toBeVisible();
 }
