@@ -20,7 +20,11 @@ async function open(): Promise<Database | undefined> {
   const sqlite3 = await sqlite3InitModule();
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zelvik', preserveOnInitFailure: true });
-    return new pool.OpfsSAHPoolDb(DB_FILE);
+    const db = new pool.OpfsSAHPoolDb(DB_FILE);
+    // Only a new, empty file takes it: larger pages halve the time the storage
+    // pool needs to write out the first take-in of the built-in words.
+    db.exec('PRAGMA page_size = 16384');
+    return db;
   } catch (error) {
     const name = error instanceof Error ? error.name : '';
     const message = error instanceof Error ? error.message : String(error);
