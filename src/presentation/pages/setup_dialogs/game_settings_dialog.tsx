@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { TrinaryState } from '../../../domain/entities/trinary_state';
 import { HINT_FOR_DOD_TEXTS, SHOW_ROLES_TEXTS, trinaryFromText } from '../../../domain/usecases/game_settings/game_settings_keys';
 import { sl } from '../../../locator_service';
@@ -11,15 +11,15 @@ import {
   type SettingGameState,
 } from '../../blocs/setting_game/setting_game_cubit';
 import { FullscreenDialogWithTitle } from '../../dialogs/fullscreen_dialog';
-import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useLastOf } from '../../hooks/use_bloc_listener';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
-import { useNavigator, useRouteEntry } from '../../navigation/navigation_context';
 import { PrimaryButton } from '../../widgets/buttons/buttons';
 import { InfoBox } from '../../widgets/info_box';
 import { IconBox, ListButtonWithOptionsSwitch, ListButtonWithSwitch } from '../../widgets/list_rows';
 import { MessageLine } from './message_line';
 import './setup_dialogs.css';
+import { useSetupDialog } from './use_setup_dialog';
 
 const isLoaded = (s: SettingGameState): s is SettingGameLoadedState => s instanceof SettingGameLoadedState;
 
@@ -62,15 +62,8 @@ export function GameSettingsDialog({ roomSettings }: { roomSettings: ReadonlyMap
   const cubit = useOwnedBloc(() => sl.get(SettingGameCubit));
   const state = useBlocState(cubit);
   const loaded = useLastOf(state, isLoaded);
-  const nav = useNavigator();
-  const entry = useRouteEntry();
 
-  useEffect(() => {
-    if (editable) void cubit.load();
-  }, [cubit, editable]);
-  useBlocListener(cubit, (next) => {
-    if (next instanceof SettingGameSavedState && entry && nav.top === entry) nav.pop();
-  });
+  useSetupDialog(cubit, (next) => next instanceof SettingGameSavedState, editable);
 
   const o = loaded ?? optionsOfRoom(roomSettings);
   // Editing waits for the stored options, so nothing shown before them can be saved.

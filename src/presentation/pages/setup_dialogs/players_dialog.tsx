@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { sl } from '../../../locator_service';
 import {
   MAX_PLAYERS,
@@ -11,14 +10,14 @@ import {
   type SettingPlayersState,
 } from '../../blocs/setting_players/setting_players_cubit';
 import { FullscreenDialogWithTitle } from '../../dialogs/fullscreen_dialog';
-import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useLastOf } from '../../hooks/use_bloc_listener';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
-import { useNavigator, useRouteEntry } from '../../navigation/navigation_context';
 import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
 import { blurOnOutsideTap, MessageLine } from './message_line';
 import { PlayerTextField } from './player_text_field';
 import './setup_dialogs.css';
+import { useSetupDialog } from './use_setup_dialog';
 
 const isLoaded = (s: SettingPlayersState): s is SettingPlayersLoadedsState => s instanceof SettingPlayersLoadedsState;
 
@@ -34,15 +33,8 @@ export function PlayersDialog() {
   const cubit = useOwnedBloc(() => sl.get(SettingPlayersCubit));
   const state = useBlocState(cubit);
   const loaded = useLastOf(state, isLoaded);
-  const nav = useNavigator();
-  const entry = useRouteEntry();
 
-  useEffect(() => {
-    void cubit.load();
-  }, [cubit]);
-  useBlocListener(cubit, (next) => {
-    if (next instanceof SettingPlayersSavedState && entry && nav.top === entry) nav.pop();
-  });
+  useSetupDialog(cubit, (next) => next instanceof SettingPlayersSavedState);
 
   // Until the stored list is in, no control acts.
   const ready = loaded !== undefined;

@@ -10,13 +10,13 @@ import {
   type SettingSpiesState,
 } from '../../blocs/setting_spies/setting_spies_cubit';
 import { DialogWithTitle } from '../../dialogs/dialog';
-import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useLastOf } from '../../hooks/use_bloc_listener';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
-import { useNavigator, useRouteEntry } from '../../navigation/navigation_context';
 import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
 import { MessageLine } from './message_line';
 import './setup_dialogs.css';
+import { useSetupDialog } from './use_setup_dialog';
 
 const isLoaded = (s: SettingSpiesState): s is SettingSpiesLoadedsState => s instanceof SettingSpiesLoadedsState;
 
@@ -35,18 +35,11 @@ export function CommonSpiesDialog({ maxPlayers }: { maxPlayers?: number | undefi
   const cubit = useOwnedBloc(() => sl.get(SettingSpiesCubit));
   const state = useBlocState(cubit);
   const loaded = useLastOf(state, isLoaded);
-  const nav = useNavigator();
-  const entry = useRouteEntry();
 
-  useEffect(() => {
-    void cubit.load();
-  }, [cubit]);
+  useSetupDialog(cubit, (next) => next instanceof SettingSpiesSavedState);
   useEffect(() => {
     cubit.setMaxPlayers(maxPlayers);
   }, [cubit, maxPlayers]);
-  useBlocListener(cubit, (next) => {
-    if (next instanceof SettingSpiesSavedState && entry && nav.top === entry) nav.pop();
-  });
 
   const ready = loaded !== undefined;
   return (

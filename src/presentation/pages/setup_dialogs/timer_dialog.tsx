@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { sl } from '../../../locator_service';
 import {
   MAX_MINUTES,
@@ -12,13 +11,13 @@ import {
   type SettingDurationState,
 } from '../../blocs/setting_duration/setting_duration_cubit';
 import { DialogWithTitle } from '../../dialogs/dialog';
-import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useLastOf } from '../../hooks/use_bloc_listener';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
-import { useNavigator, useRouteEntry } from '../../navigation/navigation_context';
 import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
 import { MessageLine } from './message_line';
 import './setup_dialogs.css';
+import { useSetupDialog } from './use_setup_dialog';
 
 const isLoaded = (s: SettingDurationState): s is SettingDurationLoadedsState => s instanceof SettingDurationLoadedsState;
 
@@ -34,15 +33,8 @@ export function TimerDialog() {
   const cubit = useOwnedBloc(() => sl.get(SettingDurationCubit));
   const state = useBlocState(cubit);
   const loaded = useLastOf(state, isLoaded);
-  const nav = useNavigator();
-  const entry = useRouteEntry();
 
-  useEffect(() => {
-    void cubit.load();
-  }, [cubit]);
-  useBlocListener(cubit, (next) => {
-    if (next instanceof SettingDurationSavedState && entry && nav.top === entry) nav.pop();
-  });
+  useSetupDialog(cubit, (next) => next instanceof SettingDurationSavedState);
 
   const ready = loaded !== undefined;
   return (
