@@ -30,10 +30,27 @@ export class ImportFailure extends Failure {
 /** The file's words could not be read; the message is the error that stopped the reading. */
 export class ImportParseFailure extends ImportFailure {}
 
-/** The file is no word file of a version this app reads. */
+/** A word file of a newer version than this app reads. */
 export class ImportUnsuportedFailure extends ImportFailure {
   constructor() {
     super('Unsupported version');
+  }
+}
+
+/** The file is no word file at all (not JSON text, no header, no version); the message says which. */
+export class ImportNotWordFileFailure extends ImportFailure {}
+
+/** A set of the file without a name, or a word without a text; nothing of the file is taken. */
+export class ImportEmptyNameFailure extends ImportFailure {
+  constructor(
+    readonly language: string,
+    /** Position of the set in its language's list, from 1. */
+    readonly setNumber: number,
+    readonly setName: string,
+    /** Position of the word in its set, from 1; absent when the set itself has no name. */
+    readonly wordNumber?: number,
+  ) {
+    super(wordNumber === undefined ? `Set ${setNumber} of "${language}" has no name` : `Word ${wordNumber} of set ${setNumber} of "${language}" has no text`);
   }
 }
 

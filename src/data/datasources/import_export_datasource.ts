@@ -6,7 +6,7 @@ export const EXPORT_FOLDER = 'Exported';
 export interface ImportExportDatasource {
   /** Writes the document as JSON text; gives the file's full path. */
   export(document: object): Promise<string>;
-  /** The decoded JSON value of the file, or undefined when it can't be read or is not JSON. */
+  /** The decoded JSON value of the file (UTF-8, a leading byte-order mark allowed), or undefined when it can't be read or is not JSON. */
   import(path: string): Promise<unknown>;
 }
 
@@ -38,6 +38,8 @@ export class ImportExportDatasourceImpl implements ImportExportDatasource {
     } catch {
       return undefined;
     }
+    // A byte-order mark names the encoding; it is no part of the JSON text.
+    if (text.startsWith('\uFEFF')) text = text.slice(1);
     try {
       return JSON.parse(text) as unknown;
     } catch {

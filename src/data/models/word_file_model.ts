@@ -1,6 +1,7 @@
 import type { AssetSetWithWordsEntity, AssetWordEntity } from '../../domain/entities/asset_set_with_words_entity';
 import { WordEntity, type RoleEntity } from '../../domain/entities/word_entity';
 import type { AssetWordModel } from './asset_set_with_words';
+import { HINTS_SEPARATOR } from './word_model';
 
 /** The version this app writes; files of this version and older ones are read. */
 export const WORD_FILE_VERSION = 2;
@@ -61,4 +62,26 @@ export function wordOfFile(model: AssetWordModel, now: Date): WordEntity {
     voted: false,
     viewAt: now,
   });
+}
+
+/** The hints of a file's word that the store keeps as they are, and how many it can't keep, by reason. */
+export interface StorableHints {
+  readonly kept: readonly string[];
+  /** Empty hints: a blank clue for a dod. */
+  readonly empty: number;
+  /** Hints the store would split or run into the next one. */
+  readonly joined: number;
+}
+
+/**
+ * The store keeps a word's hints in one text joined by ";;" and splits it at
+ * the first ";;" it meets: a hint holding ";;" would come back as two, and a
+ * hint ending in ";" would give that ";" to the hint after it. A ";" at the
+ * very end of the last hint is safe.
+ */
+export function storableHints(hints: readonly string[]): StorableHints {
+  const filled = hints.filter((hint) => hint !== '');
+  const whole = filled.filter((hint) => !hint.includes(HINTS_SEPARATOR));
+  const kept = whole.filter((hint, i) => i === whole.length - 1 || !hint.endsWith(';'));
+  return { kept, empty: hints.length - filled.length, joined: filled.length - kept.length };
 }

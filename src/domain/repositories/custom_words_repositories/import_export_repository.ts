@@ -24,12 +24,35 @@ export class SetWithWordsEntity {
 /** The sets of an import file by word-language code, in file order. */
 export type ImportedSets = ReadonlyMap<string, readonly SetWithWordsEntity[]>;
 
-export type ImportResult = { readonly ok: true; readonly value: ImportedSets } | { readonly ok: false; readonly failure: ImportFailure };
+/** Where in the file a skipped part of a word lies. */
+export interface WordPlace {
+  readonly language: string;
+  readonly set: string;
+  readonly word: string;
+}
+
+/**
+ * A part of a file that the import leaves out because the app can't show it:
+ * the sets of a key that is no word language of the app, roles without a
+ * name, hints that are empty, and hints the store would split or merge (it
+ * keeps a word's hints in one text, joined by ";;").
+ */
+export type SkippedPart =
+  | { readonly kind: 'language'; readonly language: string; readonly sets: number; readonly words: number }
+  | ({ readonly kind: 'unnamed_roles' | 'empty_hints' | 'joined_hints'; readonly count: number } & WordPlace);
+
+/** A file read whole: the sets to merge, and what was left out of it. */
+export interface ImportedFile {
+  readonly sets: ImportedSets;
+  readonly skipped: readonly SkippedPart[];
+}
+
+export type ImportResult = { readonly ok: true; readonly value: ImportedFile } | { readonly ok: false; readonly failure: ImportFailure };
 
 /** Writes the user's words to a file and reads such a file back. */
 export interface ImportExportRepository {
   /** Writes the file of these sets by word-language code (in map order); gives its full path. */
   export(sets: ReadonlyMap<string, readonly AssetSetWithWordsEntity[]>): Promise<string>;
-  /** Reads the whole file; a file that can't be read or has the wrong shape is a failure value. */
+  /** Reads the whole file; a file that can't be read, has the wrong shape or a nameless set or word is a failure value. */
   import(path: string): Promise<ImportResult>;
 }

@@ -1,6 +1,6 @@
 import type { ImportFailure } from '../../../core/errors/failure';
 import type { RoleEntity, WordEntity } from '../../entities/word_entity';
-import type { ImportExportRepository } from '../../repositories/custom_words_repositories/import_export_repository';
+import type { ImportExportRepository, SkippedPart } from '../../repositories/custom_words_repositories/import_export_repository';
 import type { WordStoreTransactions } from '../../repositories/custom_words_repositories/word_store_transactions';
 
 const sameRoles = (a: readonly RoleEntity[], b: readonly RoleEntity[]) =>
@@ -13,10 +13,18 @@ function alreadyThere(word: WordEntity, stored: readonly WordEntity[], storedUid
 }
 
 /**
+ * How an import ended: the file was read and merged, with the parts of it that
+ * the app can't show left out, and the number of sets the file held in the
+ * app's word languages; or the failure of a file that could not be read.
+ */
+export type ImportOutcome =
+  | { readonly ok: true; readonly skipped: readonly SkippedPart[]; readonly sets: number }
+  | { readonly ok: false; readonly failure: ImportFailure };
+
+/**
  * Merges a word file into the store: sets are found by uid (or added), words
  * already in their set are skipped. The whole merge is one transaction, so a
- * failing store leaves nothing of the file behind. Gives the failure of a file
- * that could not be read, none otherwise.
+ * failing store leaves nothing of the file behind.
  */
 export class Import {
   constructor(
@@ -24,11 +32,12 @@ export class Import {
     private readonly store: WordStoreTransactions,
   ) {}
 
-  async call(path: string): Promise<ImportFailure | undefined> {
+  async call(path: string): Promise<ImportOutcome> {
     const result = await this.files.import(path);
-    if (!result.ok) return result.failure;
+    if (!result.ok) return result;
+    const file = result.value;
     await this.store.run(async ({ sets, words }) => {
-      for (const [language, fileSets] of result.value) {
+      for (const [language, fileSets] of file.sets) {
         const storedSets = await sets.getSets(language);
         for (const { set, words: fileWords } of fileSets) {
           const match = set.uid !== '' ? storedSets.find((stored) => stored.uid === set.uid) : undefined;
@@ -44,6 +53,8 @@ export class Import {
         }
       }
     });
-    return undefined;
+    let setCount = 0;
+    for (const fileSets of file.sets.values()) setCount += fileSets.length;
+    return { ok: true, skipped: file.skipped, sets: setCount };
   }
 }

@@ -29,15 +29,30 @@ describe('export and import on the settings screen', () => {
   });
 
   it.each([
-    ['a newer version', JSON.stringify({ header: { version: 3 }, data: {} }), 'unsupported'],
-    ['a top-level array', '[]', 'unsupported'],
-    ['a damaged set', JSON.stringify({ header: { version: 2 }, data: { en: [1] } }), 'damaged'],
-  ])('reports a file with %s as a failure, not as imported', async (_what, content, kind) => {
+    ['a newer version', JSON.stringify({ header: { version: 3 }, data: {} }), 'unsupported', ['Unsupported version']],
+    ['a top-level array', '[]', 'not_word_file', ['The file is no JSON object']],
+    ['no header', JSON.stringify({ data: {} }), 'not_word_file', ['The file has no header']],
+    ['a damaged set', JSON.stringify({ header: { version: 2 }, data: { en: [1] } }), 'damaged', ['Set 1 of "en" is not a map']],
+    ['a set without a name', JSON.stringify({ header: { version: 2 }, data: { de: [{ uid: 's', words: [] }] } }), 'empty_set_name', [1, 'de']],
+    ['an empty word', JSON.stringify({ header: { version: 2 }, data: { en: [{ uid: 's', name: 'Trips', words: [{ uid: 'a', word: 'A' }, { uid: 'b', word: '' }] }] } }), 'empty_word', [2, 'Trips', 'en']],
+  ])('reports a file with %s as a failure, not as imported', async (_what, content, kind, args) => {
     const { cubit, states, files } = await makeSettings();
     await cubit.importSettings(files.put(content));
     expect(states).toHaveLength(1);
     expect(states[0]).toBeInstanceOf(SettingsFailedState);
-    expect((states[0] as SettingsFailedState).kind).toBe(kind);
+    expect(states[0]).toMatchObject({ action: 'import', kind, args });
+  });
+
+  it('tells which parts of the file were left out, beside the words it took in', async () => {
+    const { cubit, states, files } = await makeSettings();
+    const trips = { uid: 's', name: 'Trips', words: [{ uid: 'w', word: 'Harbour', hints: ['', 'ships'] }] };
+    await cubit.importSettings(files.put(JSON.stringify({ header: { version: 2 }, data: { en: [trips], xx: [trips] } })));
+    expect(states).toEqual([
+      new SettingsImportedState(1, [
+        { kind: 'empty_hints', count: 1, language: 'en', set: 'Trips', word: 'Harbour' },
+        { kind: 'language', language: 'xx', sets: 1, words: 1 },
+      ], 1),
+    ]);
   });
 
   it('reports an error of the store during the merge, and the store keeps nothing of the file', async () => {

@@ -11,6 +11,7 @@ import { tr } from '../../i18n';
 import { useNavigator } from '../../navigation/navigation_context';
 import { CustomNavigationBar, CustomPageScaffold } from '../../widgets/custom_page_scaffold';
 import { BaseListButton, IconBox } from '../../widgets/list_rows';
+import { importFailedAlert, importedAlert } from './import_messages';
 import './settings_view.css';
 
 /** The subject of a mail to support: it names the app, the platform and the version. */
@@ -42,14 +43,17 @@ export function SettingsView() {
 
   useBlocListener(cubit, (state) => {
     if (state instanceof SettingsImportedState) {
-      void alert({ header: tr('settings.imported_dialog.title'), message: tr('settings.imported_dialog.text'), buttons: [tr('settings.imported_dialog.ok')] });
+      void alert({ ...importedAlert(state, tr), cssClass: 'import-report', buttons: [tr('settings.imported_dialog.ok')] });
     } else if (state instanceof SettingsExportedState) {
       platform.share
         .shareFile(state.path, { title: tr('settings.share_title'), mimeType: 'application/json' })
         .catch((error: unknown) => tell(tr('settings.export_failed.title'), tr('settings.share_failed', [messageOf(error)])));
     } else if (state instanceof SettingsFailedState) {
       if (state.action === 'export') tell(tr('settings.export_failed.title'), tr('settings.export_failed.text', [state.detail]));
-      else tell(tr('settings.import_failed.title'), tr(`settings.import_failed.${state.kind}`, [state.detail]));
+      else {
+        const { header, message } = importFailedAlert(state, tr);
+        tell(header, message);
+      }
     }
   });
 
