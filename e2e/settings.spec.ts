@@ -70,6 +70,21 @@ test('words are imported once however often the file comes in, and every import 
   expect(errors).toEqual([]);
 });
 
+test('an import names the parts of the file it left out, and a file without a header is no word file', async ({ page }) => {
+  const errors = collectErrors(page);
+  await startOnSettings(page);
+  const file = JSON.parse(wordFile(2)) as { header: unknown; data: Record<string, unknown> };
+  file.data['xx'] = file.data['en'];
+  // Written by an editor that puts a byte-order mark in front.
+  await importFile(page, `\uFEFF${JSON.stringify(file)}`);
+  await expectAlert(page, 'Words imported', /left out[\s\S]*the sets under "xx" \(sets: 1, words: 2\): this app has no word language of that code/);
+  expect(await ownSets(page)).toEqual([['trips', 'Trips', 2]]);
+
+  await importFile(page, JSON.stringify({ data: file.data }));
+  await expectAlert(page, 'Import failed', /^This file is not a word file of this app/);
+  expect(errors).toEqual([]);
+});
+
 test('every export downloads the file of the own words, the second one as well', async ({ page }) => {
   await startOnSettings(page);
   await importFile(page, wordFile(2));
