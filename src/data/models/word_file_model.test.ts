@@ -10,9 +10,9 @@ describe('hints of a word file', () => {
   it('keeps only hints that come back from the store exactly as they were', () => {
     fc.assert(
       fc.property(fc.array(hint, { maxLength: 6 }), (hints) => {
-        const { kept, empty, joined } = storableHints(hints);
+        const { kept, empty, split } = storableHints(hints);
         expect(splitHints(joinHints(kept))).toEqual(kept);
-        expect(kept.length + empty + joined).toBe(hints.length);
+        expect(kept.length + empty + split).toBe(hints.length);
         // In the file's order, nothing changed or made up.
         let next = 0;
         for (const h of hints) if (h === kept[next]) next++;
@@ -39,7 +39,7 @@ describe('hints of a word file', () => {
     ['a ";" at the end of the last hint', ['sand', 'tide;'], ['sand', 'tide;'], 0, 0],
     ['a ";" at the start of a hint', ['sand', ';tide'], ['sand', ';tide'], 0, 0],
     ['a single ";" inside a hint', ['sand; dunes'], ['sand; dunes'], 0, 0],
-  ])('tells %s apart', (_what, hints, kept, empty, joined) => {
-    expect(storableHints(hints)).toEqual({ kept, empty, joined });
+  ])('tells %s apart', (_what, hints, kept, empty, split) => {
+    expect(storableHints(hints)).toEqual({ kept, empty, split });
   });
 });

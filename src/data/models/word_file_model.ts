@@ -70,7 +70,7 @@ export interface StorableHints {
   /** Empty hints: a blank clue for a dod. */
   readonly empty: number;
   /** Hints the store would split or run into the next one. */
-  readonly joined: number;
+  readonly split: number;
 }
 
 /**
@@ -83,5 +83,5 @@ export function storableHints(hints: readonly string[]): StorableHints {
   const filled = hints.filter((hint) => hint !== '');
   const whole = filled.filter((hint) => !hint.includes(HINTS_SEPARATOR));
   const kept = whole.filter((hint, i) => i === whole.length - 1 || !hint.endsWith(';'));
-  return { kept, empty: hints.length - filled.length, joined: filled.length - kept.length };
+  return { kept, empty: hints.length - filled.length, split: filled.length - kept.length };
 }

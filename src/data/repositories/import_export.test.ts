@@ -128,7 +128,7 @@ describe('import', () => {
     ['a code that is no word language and holds no sets', { en: [harbour({})], xx: [] }, [harbourStored()], []],
     ['roles without a name', { en: [harbour({ roles: [{ role: '', description: 'Nobody' }, { role: 'Sailor', description: '' }, { role: '  ', description: '' }] })] }, [harbourStored(['ships'], [['Sailor', '']])], [{ kind: 'unnamed_roles', count: 2, ...place }]],
     ['empty hints', { en: [harbour({ hints: ['', 'ships', ''] })] }, [harbourStored()], [{ kind: 'empty_hints', count: 2, ...place }]],
-    ['hints the store would split', { en: [harbour({ hints: ['bow;;stern', 'tide;', 'ships', 'knots;'] })] }, [harbourStored(['ships', 'knots;'])], [{ kind: 'joined_hints', count: 2, ...place }]],
+    ['hints the store would split', { en: [harbour({ hints: ['bow;;stern', 'tide;', 'ships', 'knots;'] })] }, [harbourStored(['ships', 'knots;'])], [{ kind: 'split_hints', count: 2, ...place }]],
   ])('leaves out %s and says so', async (_what, data, stored, skipped) => {
     const library = await makeLibrary();
     const outcome = await library.importer().call(library.files.put(file(data)));

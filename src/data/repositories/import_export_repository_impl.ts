@@ -84,7 +84,7 @@ function keptSets(language: string, fileSets: readonly FileSet[], now: Date, ski
       if (roles.length < word.roles.length) skipped.push({ kind: 'unnamed_roles', count: word.roles.length - roles.length, ...place });
       const hints = storableHints(word.hints);
       if (hints.empty > 0) skipped.push({ kind: 'empty_hints', count: hints.empty, ...place });
-      if (hints.joined > 0) skipped.push({ kind: 'joined_hints', count: hints.joined, ...place });
+      if (hints.split > 0) skipped.push({ kind: 'split_hints', count: hints.split, ...place });
       words.push(wordOfFile(new AssetWordModel(word.uid, word.sets, word.word, hints.kept, roles), now));
     }
     const set = SetModel.fromMap({ language_code: language, id: -1, uid: fileSet.uid, name: fileSet.name }).toEntity();

@@ -39,7 +39,7 @@ export interface WordPlace {
  */
 export type SkippedPart =
   | { readonly kind: 'language'; readonly language: string; readonly sets: number; readonly words: number }
-  | ({ readonly kind: 'unnamed_roles' | 'empty_hints' | 'joined_hints'; readonly count: number } & WordPlace);
+  | ({ readonly kind: 'unnamed_roles' | 'empty_hints' | 'split_hints'; readonly count: number } & WordPlace);
 
 /** A file read whole: the sets to merge, and what was left out of it. */
 export interface ImportedFile {

@@ -40,7 +40,7 @@ function skippedLines(skipped: readonly SkippedPart[], t: Translate): string[] {
     const sum = (pick: (part: (typeof rest)[number]) => number) => rest.reduce((n, part) => n + pick(part), 0);
     lines.push(t('settings.imported_dialog.skipped.more_languages', [rest.length, sum((p) => p.sets), sum((p) => p.words)]));
   }
-  for (const kind of ['unnamed_roles', 'empty_hints', 'joined_hints'] as const) {
+  for (const kind of ['unnamed_roles', 'empty_hints', 'split_hints'] as const) {
     const parts = skipped.flatMap((part) => (part.kind === kind ? [part] : []));
     if (parts.length === 0) continue;
     const count = parts.reduce((n, part) => n + part.count, 0);
