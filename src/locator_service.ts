@@ -211,7 +211,7 @@ function registerUseCases(version: string): void {
   sl.registerLazySingleton(GetCategory, () => new GetCategory(sets()));
   sl.registerLazySingleton(AddCategory, () => new AddCategory(sets()));
   sl.registerLazySingleton(RenmaeCategory, () => new RenmaeCategory(sets()));
-  sl.registerLazySingleton(DeleteCategory, () => new DeleteCategory(sets(), words()));
+  sl.registerLazySingleton(DeleteCategory, () => new DeleteCategory(sl.get(Tokens.WordStoreTransactions)));
   sl.registerLazySingleton(SetCategory, () => new SetCategory(sets()));
   sl.registerLazySingleton(ToogleCategory, () => new ToogleCategory(sets()));
   sl.registerLazySingleton(GetWords, () => new GetWords(words()));

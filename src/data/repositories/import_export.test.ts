@@ -114,13 +114,13 @@ describe('import', () => {
   });
 
   it('brings back what was exported after it was deleted, and adds nothing when imported again', async () => {
-    const { sets, words, exporter, importer, addWord, snapshot, wordsOf } = await makeLibrary();
+    const { sets, transactions, exporter, importer, addWord, snapshot, wordsOf } = await makeLibrary();
     const id = await sets.insertSet('en', 'set-a', 'Holidays');
     await addWord(id, 'Beach', [['Lifeguard', 'Watches the sea'], ['Surfer', '']], ['sand', '']);
     await addWord(id, 'Camping');
     const exported = await wordsOf(id);
     const path = await exporter.call();
-    await new DeleteCategory(sets, words).call(id);
+    await new DeleteCategory(transactions()).call(id);
 
     expect(await importer().call(path)).toBeUndefined();
     const [back] = await sets.getSets('en');

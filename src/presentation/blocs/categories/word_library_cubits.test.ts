@@ -15,8 +15,8 @@ import { CategoriesCubit, CategoriesLoadedListState } from './categories/categor
 
 async function makeCubits() {
   const library = await makeWordLibrary();
-  const { sets, words, getGameSettings } = library;
-  const categories = new CategoriesCubit(getGameSettings, new GetAllSets(sets), new DeleteCategory(sets, words));
+  const { sets, words, getGameSettings, transactions } = library;
+  const categories = new CategoriesCubit(getGameSettings, new GetAllSets(sets), new DeleteCategory(transactions()));
   const addCategory = () => new AddCategoryCubit(new GetCategory(sets), new AddCategory(sets), new RenmaeCategory(sets), getGameSettings);
   const wordsCubit = new WordsCubit(new GetCategory(sets), new GetWords(words), new DeleteWord(words), new ToogleSelectWord(words), new SetSelecting(words));
   const names = () => (categories.state as CategoriesLoadedListState).sets.map((entry) => entry.set.name);
