@@ -69,6 +69,8 @@ describe('the seasonal New Year set', () => {
     const listed = await new GetAllSets(sets).call('en');
     expect(listed.map((entry) => entry.set.id)).toEqual(inSeason ? [newYear, other] : [other]);
     expect((await sets.getCategory(newYear)).selectItem).toBe(inSeason);
+    // In its season the set shows ticked, even right after it was unticked, and cannot be changed.
+    if (inSeason) expect(listed.map((entry) => [entry.set.selectItem, entry.locked])).toEqual([[true, true], [true, false]]);
   });
 
   it('leaves the sets of a language without it as they are, newest first', async () => {
