@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, hooks, startOnMainMap, visiblePage, waitForHooks } from './helpers';
+import { callHook, collectErrors, hooks, startOnMainMap, visiblePage, waitForHooks } from './helpers';
 
 interface LibraryHooks {
   syncWords(language: string): Promise<{ error: string | null }>;
@@ -137,3 +137,24 @@ test('a built-in word opens read-only, and a built-in set cannot be swiped away'
   await expect(editor.getByTestId('add-hint')).toBeDisabled();
   await expect(editor.getByTestId('add-role')).toBeDisabled();
 });
+
+for (const [kind, name] of [
+  ['of many words', 'Places we went to in the summer holidays with the whole family and the neighbours'],
+  ['of one long word', 'Donaudampfschifffahrtsgesellschaftskapitänswitwenrentenanspruch'],
+] as const) {
+  test(`a long set name ${kind} is cut before the word count, which stays readable`, async ({ page }) => {
+    await startOnMainMap(page);
+    await callHook(page, 'seedWords', 'en', name, [{ word: 'Harbour' }]);
+    await hooks(page, (h) => h.push('/sets_page'));
+    const row = setRow(page, name);
+    const title = row.locator('.list-item-title');
+    const count = row.getByTestId('set-count');
+    await expect(count).toHaveText('1/1');
+    const [titleBox, countBox] = [await title.boundingBox(), await count.boundingBox()];
+    if (!titleBox || !countBox) throw new Error('row not shown');
+    expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(countBox.x);
+    // The name is cut, not pushed out of its box: no more than two lines of it show.
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(titleBox.height).toBeLessThanOrEqual(2 * 15 + 2);
+  });
+}
