@@ -217,7 +217,7 @@ function registerUseCases(version: string): void {
   sl.registerLazySingleton(GetWords, () => new GetWords(words()));
   sl.registerLazySingleton(GetWord, () => new GetWord(words()));
   sl.registerLazySingleton(AddWord, () => new AddWord(words()));
-  sl.registerLazySingleton(DeleteWord, () => new DeleteWord(words()));
+  sl.registerLazySingleton(DeleteWord, () => new DeleteWord(sl.get(Tokens.WordStoreTransactions)));
   sl.registerLazySingleton(GetStdWordByUID, () => new GetStdWordByUID(words()));
   sl.registerLazySingleton(SetSelecting, () => new SetSelecting(words()));
   sl.registerLazySingleton(ToogleSelectWord, () => new ToogleSelectWord(words()));

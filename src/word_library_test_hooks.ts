@@ -1,7 +1,7 @@
 import { GetAllSets } from './domain/usecases/categories/get_all_categories';
 import { BUILTIN_SETS_COMMITTED_MARK } from './data/repositories/assets_words_repository_impl';
 import { UpdateStandartWords } from './domain/usecases/update_standart_words';
-import { sl } from './locator_service';
+import { sl, Tokens } from './locator_service';
 
 /** Test hooks of the word library: run the built-in data synchronisation and read the set list, timed. */
 export function wordLibraryTestHooks() {
@@ -23,6 +23,16 @@ export function wordLibraryTestHooks() {
       const ms = performance.now() - started;
       const committed = performance.getEntriesByName(BUILTIN_SETS_COMMITTED_MARK, 'mark').at(-1);
       return { ms, committedMs: committed ? committed.startTime - started : null, error };
+    },
+    /**
+     * Until the page is reloaded, every deletion of a set or a word fails in
+     * the database itself, as it would on a full disk (temporary triggers live
+     * only as long as the connection).
+     */
+    failDeletes: async (): Promise<void> => {
+      const db = sl.get(Tokens.Database);
+      await db.exec("CREATE TEMP TRIGGER IF NOT EXISTS failing_set_delete BEFORE DELETE ON main.categories BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END");
+      await db.exec("CREATE TEMP TRIGGER IF NOT EXISTS failing_word_delete BEFORE DELETE ON main.words BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END");
     },
     /** The set list of the main menu for a word language. */
     setList: async (language: string) => {

@@ -26,7 +26,9 @@ export function WordsView({ setId }: { setId: number }) {
   const [toast] = useIonToast();
 
   useBlocListener(cubit, (next) => {
-    if (next instanceof WordsFailedState && loaded) void toast({ message: tr('words_view.error', [next.message]), duration: 4000, position: 'top', color: 'danger' });
+    if (!(next instanceof WordsFailedState) || !loaded) return;
+    const message = tr(next.action === 'delete' ? 'words_view.delete_error' : 'words_view.error', [next.message]);
+    void toast({ message, duration: 4000, position: 'top', color: 'danger' });
   });
   useEffect(() => {
     void cubit.load(setId);
@@ -66,7 +68,7 @@ export function WordsView({ setId }: { setId: number }) {
               word={word}
               onPress={() => reloadAfter(nav.push(`edit_word_dialog/${word.id}`))}
               onCheck={() => void cubit.toogle(word.id)}
-              onSwipe={() => void cubit.delete(word.id)}
+              onSwipe={() => cubit.delete(word.id)}
             />
           ))}
         </div>
