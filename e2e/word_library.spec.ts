@@ -247,3 +247,37 @@ for (const [kind, name] of [
     expect(titleBox.height).toBeLessThanOrEqual(2 * 15 + 2);
   });
 }
+
+test('a set of 5000 words opens with only the rows in view drawn, scrolls to its last word, and is deleted whole at once', async ({ page }) => {
+  await startOnMainMap(page);
+  const synced = await hooks(page, (h) => (h as unknown as LibraryHooks).syncWords('en'));
+  expect(synced.error).toBeNull();
+  const setId = await callHook<number>(page, 'seedLargeSet', 'en', 'Imported', 5000);
+  await hooks(page, (h) => h.push('/sets_page'));
+  await expect(setRow(page, 'Imported').getByTestId('set-count')).toHaveText('5000/5000');
+
+  await setRow(page, 'Imported').click();
+  const words = screen(page, 'screen-words');
+  await expect(words.getByTestId('set-title')).toHaveText('Imported');
+  await expect(words.locator('[data-word="Imported 0"]')).toBeInViewport();
+  expect(await words.getByTestId('word-row').count()).toBeLessThan(60);
+  await words.getByTestId('scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(words.locator('[data-word="Imported 4999"]')).toBeInViewport();
+  expect(await words.getByTestId('word-row').count()).toBeLessThan(60);
+  // A row drawn after scrolling still works: its box takes it out of the draw.
+  await words.locator('[data-word="Imported 4999"]').getByRole('checkbox').click();
+  await expect(words.getByTestId('select-all').getByRole('checkbox')).toHaveAttribute('aria-checked', 'mixed');
+
+  await words.getByTestId('nav-back').click();
+  await expect(setRow(page, 'Imported').getByTestId('set-count')).toHaveText('4999/5000');
+  await swipeAway(page, setRow(page, 'Imported'));
+  await expect(setRow(page, 'Imported')).toHaveCount(0);
+  // Gone as a whole, so a reload right now finds nothing of it.
+  await page.reload();
+  await waitForHooks(page);
+  expect(await callHook(page, 'rowsOfSet', setId)).toEqual({ words: 0, roles: 0 });
+  await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
+  await hooks(page, (h) => h.push('/sets_page'));
+  await expect(visiblePage(page).getByTestId('set-row').first()).toBeVisible();
+  await expect(setRow(page, 'Imported')).toHaveCount(0);
+});

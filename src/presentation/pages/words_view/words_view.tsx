@@ -11,6 +11,7 @@ import { PrimaryButton } from '../../widgets/buttons/buttons';
 import { VibroCupertinoButton } from '../../widgets/buttons/vibro_cupertino_button';
 import { CustomNavigationBar, CustomPageScaffold } from '../../widgets/custom_page_scaffold';
 import { InfoBox } from '../../widgets/info_box';
+import { VirtualList } from '../../widgets/virtual_list';
 import { SelectAll } from './select_all';
 import { WordButton } from './word_button';
 import '../sets_view/word_library.css';
@@ -61,17 +62,22 @@ export function WordsView({ setId }: { setId: number }) {
     >
       {!loaded && state instanceof WordsFailedState && <InfoBox text={tr('words_view.error', [state.message])} />}
       {loaded && (
-        <div className="wl-library-list" data-testid="word-list">
-          {loaded.words.map((word) => (
+        <VirtualList
+          className="wl-virtual-list"
+          testId="word-list"
+          items={loaded.words}
+          keyOf={(word) => `category_${word.id}`}
+          estimatedHeight={50}
+          gap={10}
+          renderItem={(word) => (
             <WordButton
-              key={`category_${word.id}`}
               word={word}
               onPress={() => reloadAfter(nav.push(`edit_word_dialog/${word.id}`))}
               onCheck={() => void cubit.toogle(word.id)}
               onSwipe={() => cubit.delete(word.id)}
             />
-          ))}
-        </div>
+          )}
+        />
       )}
     </CustomPageScaffold>
   );
