@@ -9,17 +9,17 @@ import { useEffect, useRef, type ReactNode } from 'react';
 export type SwipeAction = () => Promise<boolean | void> | boolean | void;
 
 /** Past this share of the row's width the band turns red. */
-export const ARM_AT = 0.1;
+const ARM_AT = 0.1;
 /** Released past this share of the row's width, the row goes. */
-export const DISMISS_AT = 0.4;
+const DISMISS_AT = 0.4;
 /** A flick towards the start faster than this (px per ms) sends the row away from anywhere. */
-export const FLING_VELOCITY = 0.7;
+const FLING_VELOCITY = 0.7;
 const SLIDE_OUT_MS = 200;
 const CLOSE_MS = 300;
 const SLIDE_BACK_MS = 200;
 
 /** Whether a row released at `progress` (share of its width, towards the start) at `velocity` (px per ms, towards the start) goes. */
-export function swipeDismisses(progress: number, velocity: number): boolean {
+function swipeDismisses(progress: number, velocity: number): boolean {
   return progress > DISMISS_AT || (progress > 0 && velocity > FLING_VELOCITY);
 }
 
@@ -56,8 +56,9 @@ export function SwipeableCard({ onSwipe, children }: { onSwipe: SwipeAction; chi
     let busy = false;
     let origin = 0;
     let dragged = false;
-    // Towards the start is to the left in left-to-right layouts, to the right otherwise.
-    const towardsStart = () => (getComputedStyle(cardEl).direction === 'rtl' ? 1 : -1);
+    // Towards the start is to the left in left-to-right layouts, to the right otherwise; read when a touch begins.
+    let sign = -1;
+    const towardsStart = () => sign;
     const setPhase = (phase: string) => cardEl.setAttribute('data-swipe', phase);
     const moveRow = (px: number, ms: number) => {
       rowEl.style.transition = ms > 0 ? `transform ${ms}ms ease-out` : 'none';
@@ -111,6 +112,7 @@ export function SwipeableCard({ onSwipe, children }: { onSwipe: SwipeAction; chi
       canStart: (detail) => {
         if (busy) return false;
         origin = detail.startX;
+        sign = getComputedStyle(cardEl).direction === 'rtl' ? 1 : -1;
         return true;
       },
       onStart: () => {
