@@ -211,13 +211,13 @@ function registerUseCases(version: string): void {
   sl.registerLazySingleton(GetCategory, () => new GetCategory(sets()));
   sl.registerLazySingleton(AddCategory, () => new AddCategory(sets()));
   sl.registerLazySingleton(RenmaeCategory, () => new RenmaeCategory(sets()));
-  sl.registerLazySingleton(DeleteCategory, () => new DeleteCategory(sets(), words()));
+  sl.registerLazySingleton(DeleteCategory, () => new DeleteCategory(sl.get(Tokens.WordStoreTransactions)));
   sl.registerLazySingleton(SetCategory, () => new SetCategory(sets()));
   sl.registerLazySingleton(ToogleCategory, () => new ToogleCategory(sets()));
   sl.registerLazySingleton(GetWords, () => new GetWords(words()));
   sl.registerLazySingleton(GetWord, () => new GetWord(words()));
   sl.registerLazySingleton(AddWord, () => new AddWord(words()));
-  sl.registerLazySingleton(DeleteWord, () => new DeleteWord(words()));
+  sl.registerLazySingleton(DeleteWord, () => new DeleteWord(sl.get(Tokens.WordStoreTransactions)));
   sl.registerLazySingleton(GetStdWordByUID, () => new GetStdWordByUID(words()));
   sl.registerLazySingleton(SetSelecting, () => new SetSelecting(words()));
   sl.registerLazySingleton(ToogleSelectWord, () => new ToogleSelectWord(words()));

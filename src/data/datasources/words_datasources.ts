@@ -13,6 +13,8 @@ export interface WordsDatasource {
   insertRole(wordId: number, role: string, description: string): Promise<void>;
   deleteWord(id: number): Promise<void>;
   deleteRolesForWord(wordId: number): Promise<void>;
+  /** Every word of the set with its roles: two statements, whatever the number of words. */
+  deleteWordsOfSet(setId: number): Promise<void>;
   toogleSelect(id: number): Promise<void>;
   selectAll(setId: number): Promise<void>;
   unselectAll(setId: number): Promise<void>;
@@ -104,6 +106,11 @@ export class WordsDatasourceImpl implements WordsDatasource {
 
   async deleteRolesForWord(wordId: number): Promise<void> {
     await this.db.exec('DELETE FROM roles WHERE word_id = ?', [wordId]);
+  }
+
+  async deleteWordsOfSet(setId: number): Promise<void> {
+    await this.db.exec('DELETE FROM roles WHERE word_id IN ( SELECT id FROM words WHERE category_id = ? )', [setId]);
+    await this.db.exec('DELETE FROM words WHERE category_id = ?', [setId]);
   }
 
   async toogleSelect(id: number): Promise<void> {

@@ -182,7 +182,7 @@ describe('import', () => {
   });
 
   it('brings back what was exported after it was deleted, and adds nothing when imported again', async () => {
-    const { sets, words, exporter, importer, addWord, snapshot, wordsOf } = await makeLibrary();
+    const { sets, transactions, exporter, importer, addWord, snapshot, wordsOf } = await makeLibrary();
     const id = await sets.insertSet('en', 'set-a', 'Holidays');
     // The store reads "sand;" + "waves" back as "sand" and ";waves"; that is what the app holds and exports.
     await addWord(id, 'Beach', [['Lifeguard', 'Watches the sea'], ['Surfer', '']], ['sand;', 'waves', 'tide;']);
@@ -211,7 +211,7 @@ describe('import', () => {
     await addWord(id, 'Beach', [['Lifeguard', 'Watches the sea']], ['sand', '']);
     expect((await wordsOf(id))[0]?.[2]).toEqual(['sand', '']);
     const path = await exporter.call();
-    await new DeleteCategory(sets, words).call(id);
+    await new DeleteCategory(transactions()).call(id);
 
     expect(await importer().call(path)).toEqual({ ok: true, skipped: [{ kind: 'empty_hints', count: 1, language: 'en', set: 'Holidays', word: 'Beach' }], sets: 1 });
     const [back] = await sets.getSets('en');

@@ -10,8 +10,11 @@ import { GetWord } from '../../domain/usecases/words/get_word';
 import { SetSelecting } from '../../domain/usecases/words/set_selecting';
 import { SetsDatasourceImpl } from '../datasources/sets_datasources';
 import { WordsDatasourceImpl } from '../datasources/words_datasources';
+import type { SqlDatabase, SqlExecutor } from '../sqlite/driver';
 import { openMemoryDatabase } from '../sqlite/memory';
+import { failingInside } from '../../testing/word_library_fixture';
 import { SetsRepositoryImpl } from './sets_repository_impl';
+import { SqliteWordStoreTransactions } from './word_store_transactions_impl';
 import { WordsRepositoryImpl } from './words_repository_impl';
 
 /** The library on a real database, with the calendar set to `today` (local time). */
@@ -20,7 +23,34 @@ async function makeLibrary(today = new Date(2024, 5, 1)) {
   const sets = new SetsRepositoryImpl(new SetsDatasourceImpl(db), () => today);
   const words = new WordsRepositoryImpl(new WordsDatasourceImpl(db));
   const addSet = async (uid: string, name = uid) => sets.insertSet('en', uid, name);
-  return { db, sets, words, addSet };
+  const deleteSet = (id: number, store: SqlDatabase = db) => new DeleteCategory(new SqliteWordStoreTransactions(store, () => today)).call(id);
+  return { db, sets, words, addSet, deleteSet };
+}
+
+/** A set of `count` words with two roles each, written in bulk. */
+async function addFilledSet(db: SqlDatabase, uid: string, count: number): Promise<number> {
+  const { lastInsertRowId: setId } = await db.exec('INSERT INTO categories(uid, language_code, name, select_item, standart) VALUES(?, ?, ?, ?, ?)', [uid, 'en', uid, 1, 0]);
+  const wordRows = Array.from({ length: count }, (_, i) => [`${uid} word ${i}`, setId, 1, 0, 0, `${uid}-${i}`, 'a;;b']);
+  await db.execBatch('INSERT INTO words(word, category_id, select_item, standart, view_at, uid, hints) VALUES(?, ?, ?, ?, ?, ?, ?)', wordRows);
+  const ids = await db.select('SELECT id FROM words WHERE category_id = ?', [setId]);
+  const roleRows = ids.flatMap(({ id }) => [
+    ['Guide', 'Shows around', id ?? 0, setId, 0],
+    ['Guest', '', id ?? 0, setId, 0],
+  ]);
+  await db.execBatch('INSERT INTO roles(role, description, word_id, category_id, standart) VALUES(?, ?, ?, ?, ?)', roleRows);
+  return setId;
+}
+
+/** The database, counting every statement run on it or inside its transactions. */
+function countingStatements(db: SqlDatabase): { db: SqlDatabase; count: () => number } {
+  let statements = 0;
+  const counted = (inner: SqlExecutor): SqlExecutor => ({
+    exec: (sql, params) => (statements++, inner.exec(sql, params)),
+    select: (sql, params) => (statements++, inner.select(sql, params)),
+    execBatch: (sql, rows) => (statements += rows.length, inner.execBatch(sql, rows)),
+    transaction: (action) => inner.transaction((tx) => action(counted(tx))),
+  });
+  return { db: { storage: db.storage, ...counted(db) }, count: () => statements };
 }
 
 describe('the seasonal New Year set', () => {
@@ -39,6 +69,8 @@ describe('the seasonal New Year set', () => {
     const listed = await new GetAllSets(sets).call('en');
     expect(listed.map((entry) => entry.set.id)).toEqual(inSeason ? [newYear, other] : [other]);
     expect((await sets.getCategory(newYear)).selectItem).toBe(inSeason);
+    // In its season the set shows ticked, even right after it was unticked, and cannot be changed.
+    if (inSeason) expect(listed.map((entry) => [entry.set.selectItem, entry.locked])).toEqual([[true, true], [true, false]]);
   });
 
   it('leaves the sets of a language without it as they are, newest first', async () => {
@@ -114,18 +146,6 @@ describe('custom sets and words', () => {
     expect(await words.getWordsFromSet(empty)).toEqual([]);
   });
 
-  it('deletes a set with its words and their roles', async () => {
-    const { db, sets, words, addSet } = await makeLibrary();
-    const set = await addSet('s');
-    const keep = await addSet('keep');
-    await new AddWord(words).call(set, [], [new RoleEntity('Guide', '')], true, 'A');
-    await new AddWord(words).call(keep, [], [new RoleEntity('Baker', '')], true, 'B');
-    await new DeleteCategory(sets, words).call(set);
-    expect((await sets.getSets('en')).map((s) => s.id)).toEqual([keep]);
-    expect(await db.select('SELECT role FROM roles')).toEqual([{ role: 'Baker' }]);
-    expect(await db.select('SELECT word FROM words')).toEqual([{ word: 'B' }]);
-  });
-
   it('gives the empty word for an unknown id and no built-in word for a custom uid or none', async () => {
     const { words, addSet } = await makeLibrary();
     expect((await new GetWord(words).call(7)).id).toBe(-1);
@@ -134,5 +154,56 @@ describe('custom sets and words', () => {
     const byUid = new GetStdWordByUID(words);
     expect(await byUid.call('custom-uid')).toBeUndefined();
     expect(await byUid.call(undefined)).toBeUndefined();
+  });
+});
+
+describe('deleting a set', () => {
+  it('deletes the set with its words and their roles, and leaves the other sets alone', async () => {
+    const { db, sets, words, addSet, deleteSet } = await makeLibrary();
+    const set = await addSet('s');
+    const keep = await addSet('keep');
+    await new AddWord(words).call(set, [], [new RoleEntity('Guide', '')], true, 'A');
+    await new AddWord(words).call(keep, [], [new RoleEntity('Baker', '')], true, 'B');
+    await deleteSet(set);
+    expect((await sets.getSets('en')).map((s) => s.id)).toEqual([keep]);
+    expect(await db.select('SELECT role FROM roles')).toEqual([{ role: 'Baker' }]);
+    expect(await db.select('SELECT word FROM words')).toEqual([{ word: 'B' }]);
+  });
+
+  it('deletes a set without words', async () => {
+    const { sets, addSet, deleteSet } = await makeLibrary();
+    await deleteSet(await addSet('empty'));
+    expect(await sets.getSets('en')).toEqual([]);
+  });
+
+  it.each(['DELETE FROM roles', 'DELETE FROM words', 'DELETE FROM categories'])(
+    'keeps the whole set, every word and role, when "%s" fails',
+    async (failing) => {
+      const { db, addSet, deleteSet } = await makeLibrary();
+      const set = await addFilledSet(db, 'big', 50);
+      await addSet('other');
+      const all = async () => [
+        await db.select('SELECT * FROM categories ORDER BY id'),
+        await db.select('SELECT * FROM words ORDER BY id'),
+        await db.select('SELECT * FROM roles ORDER BY id'),
+      ];
+      const before = await all();
+      await expect(deleteSet(set, failingInside(db, failing))).rejects.toThrow('disk I/O error');
+      expect(await all()).toEqual(before);
+    },
+  );
+
+  it('takes as few statements for a set of 3,000 words as for one of 3', async () => {
+    const { db, deleteSet } = await makeLibrary();
+    const statementsToDelete = async (count: number) => {
+      const set = await addFilledSet(db, `set-${count}`, count);
+      const counting = countingStatements(db);
+      await deleteSet(set, counting.db);
+      return counting.count();
+    };
+    const small = await statementsToDelete(3);
+    expect(await statementsToDelete(3000)).toBe(small);
+    expect(small).toBeLessThanOrEqual(5);
+    expect(await db.select('SELECT COUNT(*) AS n FROM words')).toEqual([{ n: 0 }]);
   });
 });

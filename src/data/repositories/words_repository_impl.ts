@@ -47,6 +47,10 @@ export class WordsRepositoryImpl implements WordsRepository {
     return this.datasource.deleteRolesForWord(wordId);
   }
 
+  deleteWordsOfSet(setId: number): Promise<void> {
+    return this.datasource.deleteWordsOfSet(setId);
+  }
+
   toogleSelect(id: number): Promise<void> {
     return this.datasource.toogleSelect(id);
   }

@@ -115,9 +115,16 @@ export class SetEntity implements SetFields {
   }
 }
 
-/** One entry of the set lists. */
+/**
+ * One entry of the set lists. A locked entry is a set whose selection the
+ * calendar holds (the seasonal set in its season): it shows selected and
+ * cannot be changed.
+ */
 export class SetLockableEntity {
-  constructor(readonly set: SetEntity) {
+  constructor(
+    readonly set: SetEntity,
+    readonly locked = false,
+  ) {
     Object.freeze(this);
   }
 

@@ -1,8 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useCallback, useState, type ReactNode, type UIEvent } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode, type UIEvent } from 'react';
 import { useNavigator, useRouteEntry } from '../navigation/navigation_context';
 import { lightTick } from './haptics';
+
+const ScrollElementContext = createContext<HTMLElement | null>(null);
+
+/** The element that scrolls the body around the caller, for lists that draw only the rows in view. */
+export const useScrollElement = (): HTMLElement | null => useContext(ScrollElementContext);
 
 /** Two hairlines at the scroll edges, shown while the content is scrolled away from them. */
 export function MyScrollViewUndershoot({
@@ -19,6 +24,7 @@ export function MyScrollViewUndershoot({
   className?: string;
 }) {
   const [edges, setEdges] = useState({ atStart: true, atEnd: true });
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
       event.stopPropagation();
@@ -34,8 +40,8 @@ export function MyScrollViewUndershoot({
   );
   return (
     <div className={`undershoot${className ? ` ${className}` : ''}`}>
-      <div className="undershoot-scroll" onScroll={onScroll} data-testid="scroll">
-        {children}
+      <div ref={setScrollElement} className="undershoot-scroll" onScroll={onScroll} data-testid="scroll">
+        <ScrollElementContext.Provider value={scrollElement}>{children}</ScrollElementContext.Provider>
       </div>
       {showStartLine && <div className="edge-line start" style={{ opacity: edges.atStart ? 0 : 1 }} data-testid="start-line" />}
       {showEndLine && <div className="edge-line end" style={{ opacity: edges.atEnd ? 0 : 1 }} />}

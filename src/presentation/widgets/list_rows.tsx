@@ -1,8 +1,9 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonToggle } from '@ionic/react';
-import { chevronForward, trashOutline } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { IonIcon, IonToggle } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
 import { toCss, toColor } from '../../core/extensions/color';
 import { VibroCupertinoButton, type PressAction } from './buttons/vibro_cupertino_button';
+import { SwipeableCard, type SwipeAction } from './swipeable_card';
 
 interface ItemProps {
   readonly title: string;
@@ -53,31 +54,13 @@ export function BaseListButton({ chevron = false, onPress, trailing, ...item }: 
   );
 }
 
-/** A row that a swipe from the end side deletes, once dragged past 40 % of its width. */
-export function SwipeableListButton({ onSwipe, ...props }: ButtonProps & { onSwipe?: PressAction | undefined }) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const [armed, setArmed] = useState(false);
-  const [gone, setGone] = useState(false);
+/** A row that a swipe from the end side towards the start removes; without a swipe action, a plain list button. */
+export function SwipeableListButton({ onSwipe, ...props }: ButtonProps & { onSwipe?: SwipeAction | undefined }) {
   if (!onSwipe) return <BaseListButton {...props} />;
   return (
-    <IonItemSliding
-      ref={sliding}
-      className={`swipeable-row${gone ? ' gone' : ''}`}
-      onIonDrag={(event) => setArmed(event.detail.ratio > 0.1)}
-    >
-      <IonItem lines="none" className="swipeable-item">
-        <BaseListButton {...props} />
-      </IonItem>
-      <IonItemOptions side="end" onIonSwipe={() => {
-        setGone(true);
-        // The row slides out, its place closes, then the action runs.
-        setTimeout(onSwipe, 500);
-      }}>
-        <IonItemOption expandable color={armed ? 'danger' : 'dark'} className="swipe-delete" aria-label="Delete">
-          <IonIcon icon={trashOutline} />
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+    <SwipeableCard onSwipe={onSwipe}>
+      <BaseListButton {...props} />
+    </SwipeableCard>
   );
 }
 

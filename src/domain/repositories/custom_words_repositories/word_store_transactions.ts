@@ -11,3 +11,8 @@ export interface WordStore {
 export interface WordStoreTransactions {
   run<T>(action: (store: WordStore) => Promise<T>): Promise<T>;
 }
+
+/** The transactions of a store that is already inside one: every action runs in that same one. */
+export function insideTransaction(store: WordStore): WordStoreTransactions {
+  return { run: (action) => action(store) };
+}

@@ -17,6 +17,8 @@ export interface WordsRepository {
   insertRoles(wordId: number, roles: readonly RoleEntity[]): Promise<void>;
   delete(id: number): Promise<void>;
   deleteRolesForWord(wordId: number): Promise<void>;
+  /** Deletes every word of the set with its roles; the set's row stays. */
+  deleteWordsOfSet(setId: number): Promise<void>;
   toogleSelect(id: number): Promise<void>;
   selectAll(setId: number): Promise<void>;
   unselectAll(setId: number): Promise<void>;

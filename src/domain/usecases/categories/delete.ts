@@ -1,18 +1,17 @@
-import type { SetsRepository } from '../../repositories/custom_words_repositories/sets_repository';
-import type { WordsRepository } from '../../repositories/custom_words_repositories/words_repository';
+import type { WordStoreTransactions } from '../../repositories/custom_words_repositories/word_store_transactions';
 
-/** The set with its words and their roles, one step after another. */
+/**
+ * The set with its words and their roles, as one transaction of three
+ * statements: a set of thousands of words goes at once, and a failure or a
+ * closed app in the middle leaves the whole set as it was.
+ */
 export class DeleteCategory {
-  constructor(
-    private readonly sets: SetsRepository,
-    private readonly words: WordsRepository,
-  ) {}
+  constructor(private readonly store: WordStoreTransactions) {}
 
   async call(id: number): Promise<void> {
-    for (const word of await this.words.getWordsFromSet(id)) {
-      await this.words.deleteRolesForWord(word.id);
-      await this.words.delete(word.id);
-    }
-    await this.sets.deleteSet(id);
+    await this.store.run(async ({ sets, words }) => {
+      await words.deleteWordsOfSet(id);
+      await sets.deleteSet(id);
+    });
   }
 }

@@ -3,8 +3,9 @@ import type { SetsRepository } from '../../repositories/custom_words_repositorie
 
 /**
  * The sets of a word language, newest first. A seasonal set is selected and
- * listed in its season, and deselected and left out at any other time; the
- * selection written here shows from the next call on.
+ * listed in its season, and deselected and left out at any other time. In its
+ * season its entry shows the selection written here and is locked, so a list
+ * never shows it unticked while its words still take part in the draw.
  */
 export class GetAllSets {
   constructor(private readonly sets: SetsRepository) {}
@@ -18,6 +19,8 @@ export class GetAllSets {
       if (season) {
         await this.sets.setSetSelected(set.id, season.active);
         if (!season.active) continue;
+        listed.push(new SetLockableEntity(set.copyWith({ selectItem: true }), true));
+        continue;
       }
       listed.push(new SetLockableEntity(set));
     }

@@ -1,10 +1,13 @@
-import type { WordsRepository } from '../../repositories/custom_words_repositories/words_repository';
+import type { WordStoreTransactions } from '../../repositories/custom_words_repositories/word_store_transactions';
 
+/** The word and its roles, in one transaction: a failure keeps the word with every role. */
 export class DeleteWord {
-  constructor(private readonly words: WordsRepository) {}
+  constructor(private readonly store: WordStoreTransactions) {}
 
   async call(id: number): Promise<void> {
-    await this.words.deleteRolesForWord(id);
-    await this.words.delete(id);
+    await this.store.run(async ({ words }) => {
+      await words.deleteRolesForWord(id);
+      await words.delete(id);
+    });
   }
 }

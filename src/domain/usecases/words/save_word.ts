@@ -1,5 +1,5 @@
 import type { RoleEntity } from '../../entities/word_entity';
-import type { WordStoreTransactions } from '../../repositories/custom_words_repositories/word_store_transactions';
+import { insideTransaction, type WordStoreTransactions } from '../../repositories/custom_words_repositories/word_store_transactions';
 import { AddWord } from './add_word';
 import { DeleteWord } from './delete_word';
 
@@ -22,9 +22,9 @@ export class SaveWord {
   constructor(private readonly store: WordStoreTransactions) {}
 
   async call({ wordId, setId, hints, roles, selected, word }: WordToSave): Promise<void> {
-    await this.store.run(async ({ words }) => {
-      if (wordId >= 0) await new DeleteWord(words).call(wordId);
-      await new AddWord(words).call(setId, hints, roles, selected, word);
+    await this.store.run(async (store) => {
+      if (wordId >= 0) await new DeleteWord(insideTransaction(store)).call(wordId);
+      await new AddWord(store.words).call(setId, hints, roles, selected, word);
     });
   }
 }

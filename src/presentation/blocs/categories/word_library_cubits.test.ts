@@ -8,17 +8,20 @@ import { DeleteWord } from '../../../domain/usecases/words/delete_word';
 import { GetWords } from '../../../domain/usecases/words/get_words';
 import { SetSelecting } from '../../../domain/usecases/words/set_selecting';
 import { ToogleSelectWord } from '../../../domain/usecases/words/toogle_select';
-import { makeWordLibrary } from '../../../testing/word_library_fixture';
+import { failingInside, makeWordLibrary } from '../../../testing/word_library_fixture';
+import { recordStates } from '../../../testing/main_menu_fixture';
 import { SelectionStatus, WordsCubit, WordsFailedState, WordsLoadedListState } from '../words/words/words_cubit';
 import { AddCategoryCubit, AddCategoryDoneState, AddCategoryFailedState, AddCategoryLoadedState, type AddCategoryState } from './add_category/add_category_cubit';
-import { CategoriesCubit, CategoriesLoadedListState } from './categories/categories_cubit';
+import { CategoriesCubit, CategoriesDeletingState, CategoriesFailedState, CategoriesLoadedListState } from './categories/categories_cubit';
 
-async function makeCubits() {
+/** The view-models over a real store; with `failingDelete`, the first such statement inside a transaction fails. */
+async function makeCubits({ failingDelete }: { failingDelete?: string } = {}) {
   const library = await makeWordLibrary();
-  const { sets, words, getGameSettings } = library;
-  const categories = new CategoriesCubit(getGameSettings, new GetAllSets(sets), new DeleteCategory(sets, words));
+  const { db, sets, words, getGameSettings, transactions } = library;
+  const store = failingDelete ? transactions(failingInside(db, failingDelete)) : transactions();
+  const categories = new CategoriesCubit(getGameSettings, new GetAllSets(sets), new DeleteCategory(store));
   const addCategory = () => new AddCategoryCubit(new GetCategory(sets), new AddCategory(sets), new RenmaeCategory(sets), getGameSettings);
-  const wordsCubit = new WordsCubit(new GetCategory(sets), new GetWords(words), new DeleteWord(words), new ToogleSelectWord(words), new SetSelecting(words));
+  const wordsCubit = new WordsCubit(new GetCategory(sets), new GetWords(words), new DeleteWord(store), new ToogleSelectWord(words), new SetSelecting(words));
   const names = () => (categories.state as CategoriesLoadedListState).sets.map((entry) => entry.set.name);
   return { ...library, categories, addCategory, wordsCubit, names };
 }
@@ -92,5 +95,41 @@ describe('the words screen', () => {
     expect(wordsCubit.state).toMatchObject({ words: [], status: SelectionStatus.none });
     await wordsCubit.load(999);
     expect(wordsCubit.state).toBeInstanceOf(WordsFailedState);
+  });
+});
+
+describe('deleting from the lists', () => {
+  it('the sets list says which set is being deleted, then shows the list without it', async () => {
+    const { categories, sets, addWord } = await makeCubits();
+    const keep = await sets.insertSet('en', 'a', 'Keep');
+    const gone = await sets.insertSet('en', 'b', 'Gone');
+    await addWord(gone, 'Beach', [['Lifeguard', '']]);
+    await categories.load();
+    const states = recordStates(categories);
+    expect(await categories.remove(gone)).toBe(true);
+    expect(states.map((state) => state.constructor)).toEqual([CategoriesDeletingState, CategoriesLoadedListState]);
+    expect(states[0]).toMatchObject({ setId: gone });
+    expect((categories.state as CategoriesLoadedListState).sets.map((entry) => entry.set.id)).toEqual([keep]);
+  });
+
+  it.each([
+    ['set', 'DELETE FROM categories'],
+    ['set', 'DELETE FROM words'],
+    ['word', 'DELETE FROM words'],
+  ] as const)('a %s whose deletion fails at "%s" stays with every word and role, and the failure names the deletion', async (what, failingDelete) => {
+    const { categories, wordsCubit, sets, words, addWord, snapshot } = await makeCubits({ failingDelete });
+    const set = await sets.insertSet('en', 'a', 'Harbours');
+    await addWord(set, 'Port', [['Captain', 'Steers'], ['Docker', '']]);
+    const [word] = await words.getWordsFromSet(set);
+    const before = await snapshot();
+    await categories.load();
+    await wordsCubit.load(set);
+    const shown = recordStates<unknown>(what === 'set' ? categories : wordsCubit);
+    const deleted = what === 'set' ? await categories.remove(set) : await wordsCubit.delete(word?.id ?? -1);
+    expect(deleted).toBe(false);
+    expect(await snapshot()).toEqual(before);
+    expect(shown.find((state) => state instanceof CategoriesFailedState || state instanceof WordsFailedState)).toMatchObject({ action: 'delete' });
+    // The list is read again and still shows it.
+    expect(shown.at(-1)).toMatchObject(what === 'set' ? { sets: [{ set: { id: set } }] } : { words: [{ word: 'Port' }] });
   });
 });

@@ -5,10 +5,11 @@ import { toCss } from '../../../core/extensions/color';
 import { SetDifficultyExtension, type SetLockableEntity } from '../../../domain/entities/set_entity';
 import type { PressAction } from '../../widgets/buttons/vibro_cupertino_button';
 import { SwipeableListButton } from '../../widgets/list_rows';
+import type { SwipeAction } from '../../widgets/swipeable_card';
 import { tr } from '../../i18n';
 
 /** One set: icon, name, difficulty and roles chips, and how many of its words take part in the draw. */
-export function SetButton({ entry, icon, onPress, onSwipe }: { entry: SetLockableEntity; icon: ReactNode; onPress: PressAction; onSwipe?: PressAction | undefined }) {
+export function SetButton({ entry, icon, onPress, onSwipe }: { entry: SetLockableEntity; icon: ReactNode; onPress: PressAction; onSwipe?: SwipeAction | undefined }) {
   const { set } = entry;
   const chips: ReactNode[] = [];
   if (set.difficulty !== 'unset') {

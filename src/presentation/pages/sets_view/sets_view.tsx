@@ -1,7 +1,13 @@
-import { useIonToast } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonLoading, useIonToast } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { sl } from '../../../locator_service';
-import { CategoriesCubit, CategoriesFailedState, CategoriesLoadedListState, type CategoriesState } from '../../blocs/categories/categories/categories_cubit';
+import {
+  CategoriesCubit,
+  CategoriesDeletingState,
+  CategoriesFailedState,
+  CategoriesLoadedListState,
+  type CategoriesState,
+} from '../../blocs/categories/categories/categories_cubit';
 import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
@@ -15,6 +21,20 @@ import './word_library.css';
 
 const isLoaded = (state: CategoriesState): state is CategoriesLoadedListState => state instanceof CategoriesLoadedListState;
 
+/** True once `on` has stayed true for `ms`: a quick deletion shows no progress that would only flash. */
+function useShownAfter(on: boolean, ms: number): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!on) return;
+    const timer = setTimeout(() => setShown(true), ms);
+    return () => {
+      clearTimeout(timer);
+      setShown(false);
+    };
+  }, [on, ms]);
+  return on && shown;
+}
+
 /** Every set of the word language; opens a set's words, adds a set, swipes a custom set away. */
 export function SetsView() {
   const cubit = useOwnedBloc(() => sl.get(CategoriesCubit));
@@ -22,9 +42,12 @@ export function SetsView() {
   const loaded = useLastOf(state, isLoaded);
   const nav = useNavigator();
   const [toast] = useIonToast();
+  const deleting = useShownAfter(state instanceof CategoriesDeletingState, 250);
 
   useBlocListener(cubit, (next) => {
-    if (next instanceof CategoriesFailedState && loaded) void toast({ message: tr('sets_view.error', [next.message]), duration: 4000, position: 'top', color: 'danger' });
+    if (!(next instanceof CategoriesFailedState) || !loaded) return;
+    const message = tr(next.action === 'delete' ? 'sets_view.delete_error' : 'sets_view.error', [next.message]);
+    void toast({ message, duration: 4000, position: 'top', color: 'danger' });
   });
   useEffect(() => {
     void cubit.load();
@@ -44,6 +67,7 @@ export function SetsView() {
       bottom={loaded && <PrimaryButton.text width={275} text={tr('sets_view.add_btn')} onPress={() => reloadAfter(nav.push('add_category_dialog'))} testId="add-set" />}
     >
       {!loaded && state instanceof CategoriesFailedState && <InfoBox text={tr('sets_view.error', [state.message])} />}
+      <IonLoading isOpen={deleting} message={tr('sets_view.deleting')} />
       {loaded && (
         <div className="wl-library-list" data-testid="set-list">
           {loaded.sets.map((entry) => (
@@ -52,7 +76,7 @@ export function SetsView() {
               entry={entry}
               icon={<IconBox emoji={entry.set.icon.ico} color1={entry.set.icon.color1} color2={entry.set.icon.color2} />}
               onPress={() => reloadAfter(nav.push(`words/${entry.set.id}`))}
-              onSwipe={() => void cubit.remove(entry.set.id)}
+              onSwipe={() => cubit.remove(entry.set.id)}
             />
           ))}
         </div>

@@ -11,6 +11,7 @@ import { PrimaryButton } from '../../widgets/buttons/buttons';
 import { VibroCupertinoButton } from '../../widgets/buttons/vibro_cupertino_button';
 import { CustomNavigationBar, CustomPageScaffold } from '../../widgets/custom_page_scaffold';
 import { InfoBox } from '../../widgets/info_box';
+import { VirtualList } from '../../widgets/virtual_list';
 import { SelectAll } from './select_all';
 import { WordButton } from './word_button';
 import '../sets_view/word_library.css';
@@ -26,7 +27,9 @@ export function WordsView({ setId }: { setId: number }) {
   const [toast] = useIonToast();
 
   useBlocListener(cubit, (next) => {
-    if (next instanceof WordsFailedState && loaded) void toast({ message: tr('words_view.error', [next.message]), duration: 4000, position: 'top', color: 'danger' });
+    if (!(next instanceof WordsFailedState) || !loaded) return;
+    const message = tr(next.action === 'delete' ? 'words_view.delete_error' : 'words_view.error', [next.message]);
+    void toast({ message, duration: 4000, position: 'top', color: 'danger' });
   });
   useEffect(() => {
     void cubit.load(setId);
@@ -59,17 +62,22 @@ export function WordsView({ setId }: { setId: number }) {
     >
       {!loaded && state instanceof WordsFailedState && <InfoBox text={tr('words_view.error', [state.message])} />}
       {loaded && (
-        <div className="wl-library-list" data-testid="word-list">
-          {loaded.words.map((word) => (
+        <VirtualList
+          className="wl-virtual-list"
+          testId="word-list"
+          items={loaded.words}
+          keyOf={(word) => `category_${word.id}`}
+          estimatedHeight={50}
+          gap={10}
+          renderItem={(word) => (
             <WordButton
-              key={`category_${word.id}`}
               word={word}
               onPress={() => reloadAfter(nav.push(`edit_word_dialog/${word.id}`))}
               onCheck={() => void cubit.toogle(word.id)}
-              onSwipe={() => void cubit.delete(word.id)}
+              onSwipe={() => cubit.delete(word.id)}
             />
-          ))}
-        </div>
+          )}
+        />
       )}
     </CustomPageScaffold>
   );

@@ -14,11 +14,22 @@ export class CategoriesLoadedListState extends CategoriesState {
   }
 }
 
+/** The list while one of its sets is being deleted with its words. */
+export class CategoriesDeletingState extends CategoriesLoadedListState {
+  constructor(
+    sets: readonly SetLockableEntity[],
+    readonly setId: number,
+  ) {
+    super(sets);
+  }
+}
+
 /** Reading or deleting failed; each failure is a state of its own. */
 export class CategoriesFailedState extends CategoriesState {
   constructor(
     readonly message: string,
     readonly attempt: number,
+    readonly action: 'load' | 'delete' = 'load',
   ) {
     super();
   }
@@ -47,12 +58,17 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
     }
   }
 
-  async remove(id: number): Promise<void> {
+  /** Deletes the set with its words and roles, then reads the list again; false when the set could not be deleted. */
+  async remove(id: number): Promise<boolean> {
+    if (this.state instanceof CategoriesLoadedListState) this.emit(new CategoriesDeletingState(this.state.sets, id));
+    let deleted = true;
     try {
       await this.deleteCategory.call(id);
     } catch (error) {
-      this.emit(new CategoriesFailedState(messageOf(error), ++this.failures));
+      deleted = false;
+      this.emit(new CategoriesFailedState(messageOf(error), ++this.failures, 'delete'));
     }
     await this.load();
+    return deleted;
   }
 }

@@ -35,6 +35,7 @@ export class WordsFailedState extends WordsState {
   constructor(
     readonly message: string,
     readonly attempt: number,
+    readonly action: 'load' | 'delete' = 'load',
   ) {
     super();
   }
@@ -66,28 +67,32 @@ export class WordsCubit extends Cubit<WordsState> {
     }
   }
 
-  delete(wordId: number): Promise<void> {
-    return this.changeThenLoad(() => this.deleteWord.call(wordId));
+  /** Deletes the word, then reads the set again; false when the word could not be deleted. */
+  delete(wordId: number): Promise<boolean> {
+    return this.changeThenLoad(() => this.deleteWord.call(wordId), 'delete');
   }
 
-  toogle(wordId: number): Promise<void> {
-    return this.changeThenLoad(() => this.toogleSelectWord.call(wordId));
+  async toogle(wordId: number): Promise<void> {
+    await this.changeThenLoad(() => this.toogleSelectWord.call(wordId));
   }
 
-  selectAll(): Promise<void> {
-    return this.changeThenLoad(() => this.setSelecting.call(this.setId));
+  async selectAll(): Promise<void> {
+    await this.changeThenLoad(() => this.setSelecting.call(this.setId));
   }
 
-  private async changeThenLoad(change: () => Promise<void>): Promise<void> {
+  private async changeThenLoad(change: () => Promise<void>, action: 'load' | 'delete' = 'load'): Promise<boolean> {
+    let done = true;
     try {
       await change();
     } catch (error) {
-      this.fail(error);
+      done = false;
+      this.fail(error, action);
     }
     await this.load(this.setId);
+    return done;
   }
 
-  private fail(error: unknown): void {
-    this.emit(new WordsFailedState(error instanceof Error ? error.message : String(error), ++this.failures));
+  private fail(error: unknown, action: 'load' | 'delete' = 'load'): void {
+    this.emit(new WordsFailedState(error instanceof Error ? error.message : String(error), ++this.failures, action));
   }
 }
