@@ -191,8 +191,8 @@ describe('import', () => {
     await addWord(german, 'Straße', [['Fahrer', 'Fährt']]);
     const exported = [await wordsOf(id), await wordsOf(german)];
     const path = await exporter.call();
-    await new DeleteCategory(sets, words).call(id);
-    await new DeleteCategory(sets, words).call(german);
+    await new DeleteCategory(transactions()).call(id);
+    await new DeleteCategory(transactions()).call(german);
 
     expect(await importer().call(path)).toEqual({ ok: true, skipped: [], sets: 2 });
     const [back] = await sets.getSets('en');
@@ -206,7 +206,7 @@ describe('import', () => {
   });
 
   it('leaves out, and names, an empty hint that the store still holds from an older file', async () => {
-    const { sets, words, exporter, importer, addWord, wordsOf } = await makeLibrary();
+    const { sets, transactions, exporter, importer, addWord, wordsOf } = await makeLibrary();
     const id = await sets.insertSet('en', 'set-a', 'Holidays');
     await addWord(id, 'Beach', [['Lifeguard', 'Watches the sea']], ['sand', '']);
     expect((await wordsOf(id))[0]?.[2]).toEqual(['sand', '']);
