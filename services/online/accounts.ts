@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Clock } from './clock';
+import type { Clock } from '../shared/clock';
 import type { GameRules, Language } from './config';
 import { badRequest, conflict, HttpError, notFound } from './http_util';
 import { charCount } from './parse';
