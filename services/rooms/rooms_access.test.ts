@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { exchange, rawGet } from '../shared/testing/raw_http';
 import { basicAuthorization } from './credentials';
 import { AVATAR, makeSettings, PASSWORD, startKit, type Kit, type Phone } from './testing/rooms_test_kit';
 
@@ -165,4 +166,21 @@ describe('browsers', () => {
     const host = await kit.create();
     expect(await open(host)).toBe(status);
   });
+});
+
+describe('a request target that is no address', () => {
+  it.each(['http://[', 'http://[::1', '//[', 'http://x:99999/', 'http://a:b@[', 'http://%'])(
+    'such as %s gets 400, as a request and as a socket opening, and every room stays',
+    async (target) => {
+      kit = await startKit();
+      const host = await kit.create();
+      const auth = `Authorization: ${basicAuthorization(PASSWORD)}\r\nYarv-User: ${host.userId}\r\nYarv-Room: ${host.roomId}\r\n`;
+      const replies = [await exchange(kit.service.port, rawGet(target, false, auth)), await exchange(kit.service.port, rawGet(target, true, auth))];
+      expect(replies.map((r) => [r.status, (JSON.parse(r.body) as { error: string }).error])).toEqual([
+        [400, 'invalid_target'],
+        [400, 'invalid_target'],
+      ]);
+      expect((await host.getRoom()).id).toBe(host.roomId);
+    },
+  );
 });
