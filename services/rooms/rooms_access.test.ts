@@ -69,6 +69,8 @@ describe('request bodies', () => {
     ['that is not an object', { body: ['Ann'] }],
     ['without a name', { body: { avatar: AVATAR, settings: makeSettings() } }],
     ['with a blank name', { body: create({ name: '   ' }) }],
+    ['with a name of a zero-width space', { body: create({ name: '\u200b' }) }],
+    ['with a name of fillers and joiners between spaces', { body: create({ name: ' \u3164\u2060\u200d ' }) }],
     ['with a name longer than 64 characters', { body: create({ name: 'x'.repeat(65) }) }],
     ['with an avatar that is not JSON text', { body: create({ avatar: '{tt:1' }) }],
     ['with an avatar given as an object', { body: create({ avatar: JSON.parse(AVATAR) as unknown }) }],
@@ -85,6 +87,12 @@ describe('request bodies', () => {
     const reply = await kit.request('/private/room/create', { method: 'POST', ...request });
     expect(reply.status).toBe(400);
     expect(reply.json).toMatchObject({ error: expect.any(String), message: expect.any(String) });
+  });
+
+  it('keeps a name without the spaces around it', async () => {
+    kit = await startKit();
+    const host = await kit.create('  Zoë \u200b\t');
+    expect((await host.getRoom()).players[0]?.name).toBe('Zoë \u200b');
   });
 
   it('keeps the avatar in its compact form', async () => {
