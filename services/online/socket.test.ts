@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { exchange, rawGet } from '../shared/testing/raw_http';
 import { startOnlineService, TOKEN_PROTOCOL } from './index';
-import { call, startTestService, TestPlayer, type TestService } from './test_support';
+import { call, startTestService, TestPlayer, type Frame, type TestService } from './test_support';
 
 let svc: TestService;
 beforeEach(async () => {
@@ -56,6 +57,57 @@ describe('the WebSocket', () => {
     await ben.connect();
     await anna.roomWhere((r) => r.players.every((p) => !p.lost_conn));
     await ben.roomWhere((r) => r.id === code && ben.frames.length > before, 'a snapshot');
+  });
+});
+
+/** A further socket of a player, keeping the room frames it receives. */
+async function extraSocket(url: string, token: string): Promise<{ rooms: NonNullable<Frame['r']>[]; socket: WebSocket }> {
+  const rooms: NonNullable<Frame['r']>[] = [];
+  const socket = new WebSocket(url, { headers: { authorization: `Bearer ${token}` } });
+  socket.on('message', (data: Buffer) => {
+    const frame = JSON.parse(data.toString('utf8')) as Frame;
+    if (frame.t === 'room' && frame.r) rooms.push(frame.r);
+  });
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  return { rooms, socket };
+}
+
+describe('several sockets of one player', () => {
+  it('each start with one snapshot of their own; the sockets already open get nothing for it', async () => {
+    const anna = await TestPlayer.join(svc, 'Anna');
+    await anna.act('/private/room/create', { language: 'en', room_type: 2 });
+    await anna.roomWhere((r) => r.players.length === 1);
+    const seenBefore = anna.frames.filter((f) => f.t === 'room').length;
+    const extras = [];
+    for (let i = 0; i < 4; i++) extras.push(await extraSocket(svc.wsUrl, anna.token));
+
+    // One change after all the openings: every socket sees it once, after whatever it got before.
+    await anna.act('/private/room/make_public');
+    await anna.roomWhere((r) => !r.private);
+    await vi.waitFor(() => expect(extras.every((e) => e.rooms.some((r) => !r.private))).toBe(true));
+    expect(anna.frames.filter((f) => f.t === 'room').length - seenBefore).toBe(1);
+    expect(extras.map((e) => e.rooms.map((r) => r.private))).toEqual(Array.from({ length: 4 }, () => [true, false]));
+    for (const e of extras) e.socket.close();
+  });
+});
+
+describe('a request', () => {
+  it('with a body over the limit gets 413 with its reason, not a cut connection', async () => {
+    const p = await TestPlayer.join(svc, 'Anna');
+    const reply = await p.post('/private/room/message', { id: 'big', message_type: 2, message: 'x'.repeat(64 * 1024) });
+    expect([reply.status, reply.text]).toEqual([413, 'request body too large']);
+    expect((await p.get('/private/profile')).status).toBe(200);
+  });
+
+  it.each(['http://[', '//[', 'http://x:99999/'])('to the target %s gets 400, as a request and as a socket opening', async (target) => {
+    const p = await TestPlayer.join(svc, 'Anna');
+    const auth = `Authorization: Bearer ${p.token}\r\n`;
+    const replies = [await exchange(svc.service.port, rawGet(target, false, auth)), await exchange(svc.service.port, rawGet(target, true, auth))];
+    expect(replies.map((r) => r.status)).toEqual([400, 400]);
+    expect((await p.get('/private/profile')).status).toBe(200);
   });
 });
 
