@@ -1,3 +1,9 @@
+import { fork, type ChildProcess } from 'node:child_process';
+import { readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { nanoid } from 'nanoid';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { exchange, rawGet } from '../shared/testing/raw_http';
@@ -81,7 +87,7 @@ describe('several sockets of one player', () => {
     await anna.act('/private/room/create', { language: 'en', room_type: 2 });
     await anna.roomWhere((r) => r.players.length === 1);
     const seenBefore = anna.frames.filter((f) => f.t === 'room').length;
-    const extras = [];
+    const extras: Awaited<ReturnType<typeof extraSocket>>[] = [];
     for (let i = 0; i < 4; i++) extras.push(await extraSocket(svc.wsUrl, anna.token));
 
     // One change after all the openings: every socket sees it once, after whatever it got before.
@@ -91,6 +97,50 @@ describe('several sockets of one player', () => {
     expect(anna.frames.filter((f) => f.t === 'room').length - seenBefore).toBe(1);
     expect(extras.map((e) => e.rooms.map((r) => r.private))).toEqual(Array.from({ length: 4 }, () => [true, false]));
     for (const e of extras) e.socket.close();
+  });
+});
+
+/** The next IPC message of the given type from the service's process. */
+function message(child: ChildProcess, type: string): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const listen = (m: unknown) => {
+      if (typeof m === 'object' && m !== null && (m as { type?: unknown }).type === type) {
+        child.off('message', listen);
+        resolve(m as Record<string, unknown>);
+      }
+    };
+    child.on('message', listen);
+    child.once('exit', (code) => reject(new Error(`the service process ended (${code ?? 'signal'})`)));
+  });
+}
+
+describe('the tokens of open sockets', () => {
+  it('are not kept in the service memory: only their digests are', async () => {
+    const child = fork(fileURLToPath(new URL('./testing/service_process.ts', import.meta.url)), [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    const heapPath = join(tmpdir(), `online-heap-${nanoid()}.heapsnapshot`);
+    const sockets: WebSocket[] = [];
+    try {
+      const base = `http://127.0.0.1:${(await message(child, 'ready'))['port'] as number}`;
+      const nick = `Heap ${nanoid(8)}`;
+      const key = nanoid();
+      await call(base, 'POST', '/auth/registration', { secret_key: key, nick, device_uid: 'phone', language_code: 'en' });
+      const { token } = (await call(base, 'POST', '/auth/login', { login: key, device_uid: 'phone' })).json<{ token: string }>();
+      const wsUrl = `${base.replace('http', 'ws')}/private/ws`;
+      for (const opened of [await open(wsUrl, undefined, { authorization: `Bearer ${token}` }), await open(wsUrl, [TOKEN_PROTOCOL, token])]) {
+        if (opened.socket) sockets.push(opened.socket);
+      }
+      expect(sockets).toHaveLength(2);
+
+      child.send({ path: heapPath });
+      const heap = await readFile((await message(child, 'heap'))['path'] as string, 'utf8');
+      // The account is in the snapshot, so a token held anywhere would be too.
+      expect(heap.includes(nick), 'the nick is in the snapshot').toBe(true);
+      expect(heap.includes(token), 'the token is in the snapshot').toBe(false);
+    } finally {
+      for (const socket of sockets) socket.close();
+      child.kill();
+      await rm(heapPath, { force: true });
+    }
   });
 });
 
