@@ -15,7 +15,7 @@ import type { Pushes } from './pushes';
 import { badRequest, notFound, Refusal, tooMany } from './refusal';
 import type { RoomEngine } from './room_engine';
 import { ROUTES } from './routes';
-import type { LoggedRequest, TestHooks } from './test_hooks';
+import { summarizeBody, type LoggedRequest, type TestHooks } from './test_hooks';
 
 const PING_PATH = '/health/ping';
 const REQUEST_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -167,7 +167,7 @@ export function requestHandler(deps: RequestDeps): (req: IncomingMessage, res: S
       })
       .catch(() => res.destroy())
       .finally(() => {
-        if (logged) Object.assign(logged, { kind: entry.kind, status: entry.status, body: entry.body });
+        if (logged) Object.assign(logged, { kind: entry.kind, status: entry.status, body: summarizeBody(entry.body) });
       });
   };
 }
