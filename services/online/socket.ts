@@ -71,8 +71,7 @@ function admit(req: IncomingMessage, path: string | undefined, deps: SocketDeps)
  * only the token's digest.
  */
 export function upgradeHandler(wss: WebSocketServer, deps: SocketDeps): (req: IncomingMessage, socket: Duplex, head: Buffer) => void {
-  return (req, socket, head) => {
-    socket.on('error', () => socket.destroy());
+  const handle = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = requestPath(req);
     const { user, status, reason } = admit(req, path, deps);
     if (!user || status !== 101) {
@@ -82,6 +81,15 @@ export function upgradeHandler(wss: WebSocketServer, deps: SocketDeps): (req: In
     }
     const method = req.method ?? 'GET';
     wss.handleUpgrade(req, socket, head, (ws) => adopt(ws, method, user, deps));
+  };
+  return (req, socket, head) => {
+    socket.on('error', () => socket.destroy());
+    try {
+      handle(req, socket, head);
+    } catch {
+      // No socket opening may end the service.
+      socket.destroy();
+    }
   };
 }
 

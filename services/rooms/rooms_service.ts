@@ -73,6 +73,7 @@ export async function startRoomsService(options: RoomsServiceOptions): Promise<R
   const clock = options.clock ?? systemClock;
   const isAllowedOrigin = originMatcher(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
   const hooks = options.testHooks ? new TestHooks() : undefined;
+  const log = options.log ?? ((line: string) => console.error(line));
   const pushes = new Pushes(clock, () => hooks?.delayMs ?? 0);
   const engine = new RoomEngine(rules, clock, pushes);
 
@@ -87,12 +88,12 @@ export async function startRoomsService(options: RoomsServiceOptions): Promise<R
       limits: bodyLimits,
       body: { maxBytes: options.maxBodyBytes ?? DEFAULT_MAX_BODY, timeoutMs: (options.bodyTimeoutSeconds ?? DEFAULT_BODY_TIMEOUT_SECONDS) * 1000, clock },
       rateLimits: { create: new RateLimit(clock, limits.createsPerMinute, MINUTE_MS), join: new RateLimit(clock, limits.joinsPerMinute, MINUTE_MS) },
-      log: options.log ?? ((line: string) => console.error(line)),
+      log,
     }),
   );
   const wss = socketServer();
   const heartbeat = startHeartbeat(wss, (options.heartbeatSeconds ?? 30) * 1000);
-  server.on('upgrade', upgradeHandler(wss, { engine, pushes, passwordCheck, isAllowedOrigin, heartbeat, hooks, clock, socketsPerMember: limits.socketsPerMember }));
+  server.on('upgrade', upgradeHandler(wss, { engine, pushes, passwordCheck, isAllowedOrigin, heartbeat, hooks, clock, socketsPerMember: limits.socketsPerMember, log }));
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

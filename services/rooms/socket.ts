@@ -24,6 +24,8 @@ export interface SocketDeps {
   readonly hooks: TestHooks | undefined;
   readonly clock: Clock;
   readonly socketsPerMember: number;
+  /** Where unexpected errors go. */
+  readonly log: (line: string) => void;
 }
 
 export function socketServer(): WebSocketServer {
@@ -78,8 +80,7 @@ function admit(req: IncomingMessage, path: string | undefined, deps: SocketDeps)
  * so the credentials it carried are gone once the socket is open.
  */
 export function upgradeHandler(wss: WebSocketServer, deps: SocketDeps): (req: IncomingMessage, socket: Duplex, head: Buffer) => void {
-  return (req, socket, head) => {
-    socket.on('error', () => undefined);
+  const handle = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = requestPath(req);
     const { userId, roomId, refusal } = admit(req, path, deps);
     deps.hooks?.record({
@@ -100,6 +101,16 @@ export function upgradeHandler(wss: WebSocketServer, deps: SocketDeps): (req: In
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => adopt(ws, roomId, userId, deps));
+  };
+  return (req, socket, head) => {
+    socket.on('error', () => undefined);
+    try {
+      handle(req, socket, head);
+    } catch (error) {
+      // No socket opening may end the service.
+      deps.log(`rooms service: a socket opening failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      socket.destroy();
+    }
   };
 }
 
