@@ -38,6 +38,11 @@ export default tseslint.config(
             },
             // The stand-in services are programs of their own.
             { target: './services', from: ['./src'] },
+            // The two game stand-ins share only services/shared; the analytics recorder shares nothing.
+            { target: './services/rooms', from: ['./services/online', './services/analytics'] },
+            { target: './services/online', from: ['./services/rooms', './services/analytics'] },
+            { target: './services/shared', from: ['./services/rooms', './services/online', './services/analytics'] },
+            { target: './services/analytics', from: ['./services/rooms', './services/online', './services/shared'] },
             { target: './src', from: ['./services', './scripts'] },
           ],
         },

@@ -25,6 +25,12 @@ interface ServiceEntry {
   readonly load: () => Promise<(options: ServiceStartOptions) => Promise<StartedService>>;
 }
 
+/**
+ * Every phone of a browser test run comes from the one loopback address, so the
+ * per-address limits of the stand-ins are raised far above what the runs make.
+ */
+const TEST_RUN_LIMITS = { createsPerMinute: 5000, joinsPerMinute: 20000, loginsPerMinute: 20000 } as const;
+
 /** The local stand-in services that run beside the app. */
 const SERVICES: readonly ServiceEntry[] = [
   {
@@ -33,7 +39,14 @@ const SERVICES: readonly ServiceEntry[] = [
     configFor: (origin, wsOrigin) => ({ MDG_URL: origin, MDG_WS_URL: wsOrigin }),
     load: async () => {
       const { startRoomsService } = await import('../services/rooms/rooms_service');
-      return ({ port, host, testHooks, config }) => startRoomsService({ port, host, testHooks, password: config.get('MDG_PASSWORD') ?? '' });
+      return ({ port, host, testHooks, config }) =>
+        startRoomsService({
+          port,
+          host,
+          testHooks,
+          password: config.get('MDG_PASSWORD') ?? '',
+          limits: testHooks ? { createsPerMinute: TEST_RUN_LIMITS.createsPerMinute, joinsPerMinute: TEST_RUN_LIMITS.joinsPerMinute } : undefined,
+        });
     },
   },
   {
@@ -42,7 +55,7 @@ const SERVICES: readonly ServiceEntry[] = [
     configFor: (origin, wsOrigin) => ({ OG_URL: origin, OG_WS_URL: wsOrigin }),
     load: async () => {
       const { startOnlineService } = await import('../services/online/index');
-      return ({ port, host, testHooks }) => startOnlineService({ port, host, testHooks });
+      return ({ port, host, testHooks }) => startOnlineService({ port, host, testHooks, limits: testHooks ? TEST_RUN_LIMITS : undefined });
     },
   },
   {

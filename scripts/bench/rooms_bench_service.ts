@@ -10,6 +10,8 @@ const service = await startRoomsService({
   password: process.env['ROOMS_BENCH_PASSWORD'] ?? '',
   // Every room of the run plays at once; a short card phase gets it to the questioning sooner.
   rules: { viewingCardSeconds: 1 },
+  // The whole load comes from one loopback address: 500 rooms and 3,500 joins in a few seconds.
+  limits: { createsPerMinute: 0, joinsPerMinute: 0 },
 });
 process.send?.({ type: 'ready', port: service.port });
 

@@ -61,6 +61,17 @@ describe('the analytics stand-in', () => {
     expect(response.status).toBe(status);
   });
 
+  it('keeps the newest records within its size bound, dropping the oldest', async () => {
+    service = await startAnalyticsService({ port: 0, host: '127.0.0.1', testHooks: false, maxRecordedBytes: 64 * 1024 });
+    const origin = `http://127.0.0.1:${service.port}`;
+    for (let i = 0; i < 10; i++) {
+      const response = await fetch(`${origin}/matomo.php`, { method: 'POST', body: bulk([`?i=${i}&pad=${'x'.repeat(20 * 1024)}`]) });
+      expect(response.status).toBe(200);
+    }
+    const kept = service.recorded().map((r) => Number(/i=(\d+)/.exec(r.body)?.[1]));
+    expect(kept).toEqual([7, 8, 9]);
+  });
+
   it('shows what it recorded only when started with test hooks', async () => {
     const plain = await start(false);
     expect((await fetch(`${plain.origin}/__recorded`)).status).toBe(404);

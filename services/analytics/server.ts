@@ -6,14 +6,17 @@ import type { AddressInfo } from 'node:net';
 
 export const TRACKING_PATH = '/matomo.php';
 const BODY_LIMIT = 1024 * 1024;
-/** `npm start` can run for hours; the oldest records make way. */
+/** `npm start` can run for hours; the oldest records make way, by count and by size. */
 const RECORD_LIMIT = 1000;
+const DEFAULT_MAX_RECORDED_BYTES = 16 * 1024 * 1024;
 
 export interface AnalyticsServiceOptions {
   readonly port: number;
   readonly host: string;
   /** Switches on the /__ control paths; only ever on loopback, for tests. */
   readonly testHooks: boolean;
+  /** What the records may hold together (bodies, paths and headers, in UTF-8 bytes); the oldest go first. */
+  readonly maxRecordedBytes?: number;
 }
 
 export interface RecordedRequest {
@@ -84,13 +87,41 @@ function send(res: ServerResponse, status: number, headers: Record<string, strin
   res.end(body);
 }
 
-export async function startAnalyticsService({ port, host, testHooks }: AnalyticsServiceOptions): Promise<AnalyticsService> {
+/** The bytes a record holds. */
+function recordSize(record: RecordedRequest): number {
+  let size = Buffer.byteLength(record.body) + Buffer.byteLength(record.path) + record.method.length;
+  for (const [name, value] of Object.entries(record.headers)) size += name.length + Buffer.byteLength(value);
+  return size;
+}
+
+export async function startAnalyticsService({ port, host, testHooks, maxRecordedBytes = DEFAULT_MAX_RECORDED_BYTES }: AnalyticsServiceOptions): Promise<AnalyticsService> {
   let records: RecordedRequest[] = [];
+  let recordedBytes = 0;
+  const keep = (record: RecordedRequest) => {
+    records.push(record);
+    recordedBytes += recordSize(record);
+    let drop = 0;
+    while (drop < records.length && (records.length - drop > RECORD_LIMIT || recordedBytes > maxRecordedBytes)) {
+      recordedBytes -= recordSize(records[drop] as RecordedRequest);
+      drop++;
+    }
+    if (drop > 0) records = records.slice(drop);
+  };
+  const forget = () => {
+    records = [];
+    recordedBytes = 0;
+  };
   const scripted: number[] = [];
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
     const cors = corsHeaders(req);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      send(res, 400, cors);
+      return;
+    }
     if (req.method === 'OPTIONS') {
       send(res, 'access-control-allow-origin' in cors ? 204 : 403, cors);
       return;
@@ -105,8 +136,7 @@ export async function startAnalyticsService({ port, host, testHooks }: Analytics
       }
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(req.headers)) if (typeof value === 'string') headers[name] = value;
-      records.push({ method: req.method, path: url.pathname + url.search, headers, body });
-      if (records.length > RECORD_LIMIT) records = records.slice(-RECORD_LIMIT);
+      keep({ method: req.method, path: url.pathname + url.search, headers, body });
       const status = scripted.shift() ?? 200;
       if (status !== 200) return send(res, status, cors);
       if (req.method === 'GET') return send(res, 204, cors);
@@ -118,7 +148,7 @@ export async function startAnalyticsService({ port, host, testHooks }: Analytics
     if (testHooks && url.pathname === '/__recorded') {
       if (req.method === 'GET') return send(res, 200, {}, JSON.stringify(records));
       if (req.method === 'DELETE') {
-        records = [];
+        forget();
         return send(res, 204, {});
       }
     }
@@ -150,9 +180,7 @@ export async function startAnalyticsService({ port, host, testHooks }: Analytics
     respondWith: (status, times) => {
       for (let i = 0; i < times; i++) scripted.push(status);
     },
-    clear: () => {
-      records = [];
-    },
+    clear: forget,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

@@ -66,6 +66,8 @@ describe('accounts', () => {
     ['a taken key', (a: ReturnType<typeof newAccount>) => ({ ...newAccount(), secret_key: a.secret_key }), 409],
     ['a short key', () => ({ ...newAccount(), secret_key: 'short' }), 400],
     ['an empty nick', () => ({ ...newAccount(), nick: '  ' }), 400],
+    ['a nick of a zero-width space', () => ({ ...newAccount(), nick: '\u200b' }), 400],
+    ['a nick holding the separator of system messages', () => ({ ...newAccount(), nick: 'Brave::Fox' }), 400],
     ['an unsupported language', () => ({ ...newAccount(), language_code: 'xx' }), 400],
     ['a missing device uid', () => ({ secret_key: nanoid(), nick: 'A', language_code: 'en' }), 400],
   ])('refuses a registration with %s', async (_, body, status) => {
@@ -94,11 +96,19 @@ describe('accounts', () => {
     ['an avatar with an unknown key', { avatar: '{"hat":1}' }],
     ['an unsupported language', { language: 'klingon' }],
     ['an empty nick', { nick: '' }],
+    ['a nick of fillers and joiners', { nick: ' \u3164\u2060\u200d ' }],
+    ['a nick holding the separator of system messages', { nick: '1::Mallory' }],
   ])('refuses a profile edit with %s and keeps the profile', async (_, body) => {
     const { token } = await loggedIn();
     const auth = { authorization: `Bearer ${token}` };
     expect((await call(svc.url, 'POST', '/private/profile', { nick: 'Changed', ...body }, auth)).status).toBe(400);
     expect((await call(svc.url, 'GET', '/private/profile', undefined, auth)).json()).toMatchObject({ name: 'Brave Fox', language: 'de', avatar: null });
+  });
+
+  it('keeps a nick without the spaces around it', async () => {
+    const { token } = await loggedIn();
+    const renamed = await call(svc.url, 'POST', '/private/profile', { nick: '  Quiet Owl\t' }, { authorization: `Bearer ${token}` });
+    expect(renamed.json()).toMatchObject({ name: 'Quiet Owl' });
   });
 
   it('marks the device once a push token is posted', async () => {

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Clock } from './clock';
+import type { Clock } from '../shared/clock';
+import { visibleName } from '../shared/names';
 import type { GameRules, Language } from './config';
 import { badRequest, conflict, HttpError, notFound } from './http_util';
 import { charCount } from './parse';
@@ -74,10 +75,16 @@ export function checkAvatar(text: string): string {
   return text;
 }
 
+/** The separator of the system messages that name a player ("player_joined::<id>::<nick>"). */
+const MESSAGE_SEPARATOR = '::';
+
+/** A nick others can read: trimmed, something in it shows, and it cannot be mistaken for parts of a system message. */
 export function checkNick(nick: string, rules: GameRules): string {
-  if (nick.trim() === '') throw badRequest('"nick" must not be empty');
-  if (charCount(nick) > rules.nickMaxChars) throw badRequest(`"nick" must have at most ${rules.nickMaxChars} characters`);
-  return nick;
+  const visible = visibleName(nick);
+  if (visible === '') throw badRequest('"nick" must show at least one letter, digit or sign');
+  if (charCount(visible) > rules.nickMaxChars) throw badRequest(`"nick" must have at most ${rules.nickMaxChars} characters`);
+  if (visible.includes(MESSAGE_SEPARATOR)) throw badRequest(`"nick" must not contain "${MESSAGE_SEPARATOR}"`);
+  return visible;
 }
 
 export class Accounts {

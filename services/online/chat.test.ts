@@ -51,6 +51,14 @@ describe('the chat', () => {
     expect(history.filter((m) => m.id === id).map((m) => m.message)).toEqual(['original']);
   });
 
+  it('keeps one message of an id that two players send at once, many times over', async () => {
+    const id = nanoid();
+    const replies = await Promise.all(Array.from({ length: 10 }, (_, i) => send(i % 2 === 0 ? anna : ben, `claim ${i}`, id)));
+    expect(replies.map((r) => r.status).sort()).toEqual([200, ...Array.from({ length: 9 }, () => 409)]);
+    const history = (await anna.get('/private/room/messges')).json<Message[]>();
+    expect(history.filter((m) => m.id === id)).toHaveLength(1);
+  });
+
   it.each([
     ['a system message', 'all spies are out', MessageType.system],
     ['an undefined type', 'text', MessageType.undef],

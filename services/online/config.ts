@@ -1,4 +1,4 @@
-import type { Clock } from './clock';
+import type { Clock } from '../shared/clock';
 import type { WordList } from './words';
 
 /** The word languages the service deals words in; rooms are made in these only. */
@@ -68,6 +68,20 @@ export const DEFAULT_ORIGINS: readonly OriginRule[] = [
   'capacitor://localhost',
 ];
 
+/** How much one client address (or one player, for sockets) may ask for; 0 turns a limit off. */
+export interface OnlineLimits {
+  /** Logins per client address per minute. */
+  readonly loginsPerMinute: number;
+  /** Registrations and new rooms together, per client address per minute. */
+  readonly createsPerMinute: number;
+  /** Joins (by code, right or wrong, and by matchmaking) per client address per minute. */
+  readonly joinsPerMinute: number;
+  /** Open sockets of one player. */
+  readonly socketsPerUser: number;
+}
+
+export const DEFAULT_LIMITS: OnlineLimits = { loginsPerMinute: 30, createsPerMinute: 20, joinsPerMinute: 60, socketsPerUser: 8 };
+
 export interface OnlineServiceOptions {
   readonly port: number;
   readonly host: string;
@@ -82,6 +96,9 @@ export interface OnlineServiceOptions {
   /** Interval of the WebSocket liveness pings; 0 switches them off. */
   readonly heartbeatMs?: number;
   readonly maxBodyBytes?: number;
+  /** Seconds a client may take to send a request body once its headers are in. */
+  readonly bodyTimeoutSeconds?: number;
+  readonly limits?: Partial<OnlineLimits>;
   /** Secure random integer in [0, max); dealing and room codes use it. */
   readonly randomInt?: (max: number) => number;
 }
@@ -89,3 +106,4 @@ export interface OnlineServiceOptions {
 export const DEFAULT_TOKEN_TTL_SECONDS = 24 * 60 * 60;
 export const DEFAULT_HEARTBEAT_MS = 30_000;
 export const DEFAULT_MAX_BODY_BYTES = 16 * 1024;
+export const DEFAULT_BODY_TIMEOUT_SECONDS = 10;

@@ -1,4 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
+import { corsOriginHeaders, corsPreflightHeaders } from '../shared/cors';
 import type { OriginRule } from './config';
 
 /** A refusal with its status and a short plain-text reason, which the client shows as the failure's detail. */
@@ -6,6 +7,7 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }
@@ -15,22 +17,13 @@ export const badRequest = (message: string) => new HttpError(400, message);
 export const conflict = (message: string) => new HttpError(409, message);
 export const notFound = (message: string) => new HttpError(404, message);
 
-export function readBody(req: IncomingMessage, limit: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
+/** Past a limit; the reason says when to try again, and so does Retry-After. */
+export const tooMany = (what: string, retryAfterSeconds: number) =>
+  new HttpError(429, retryAfterSeconds > 0 ? `${what}; try again in ${retryAfterSeconds} seconds` : what, retryAfterSeconds > 0 ? { 'Retry-After': String(retryAfterSeconds) } : {});
+
+export function bearerToken(header: string | undefined): string | undefined {
+  const m = header === undefined ? null : /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return m?.[1];
 }
 
 export function parseJsonBody(text: string): unknown {
@@ -46,33 +39,10 @@ export function isOriginAllowed(origin: string, rules: readonly OriginRule[]): b
   return rules.some((rule) => (typeof rule === 'string' ? rule === origin : rule.test(origin)));
 }
 
-/** Browsers need Authorization named explicitly: a wildcard does not cover it. */
 const ALLOWED_HEADERS = 'Authorization, Content-Type, User-Agent';
 
+/** Every reply to an allowed origin carries the whole CORS answer, refusals included. */
 export function corsHeaders(req: IncomingMessage, rules: readonly OriginRule[]): Record<string, string> {
-  const origin = req.headers.origin;
-  if (origin === undefined || !isOriginAllowed(origin, rules)) return {};
-  return {
-    'access-control-allow-origin': origin,
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
-    'access-control-allow-headers': ALLOWED_HEADERS,
-    'access-control-max-age': '600',
-    vary: 'Origin',
-  };
-}
-
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string>): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { ...headers, 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), 'cache-control': 'no-store' });
-  res.end(text);
-}
-
-export function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string>): void {
-  res.writeHead(status, { ...headers, 'content-type': 'text/plain; charset=utf-8', 'content-length': Buffer.byteLength(text), 'cache-control': 'no-store' });
-  res.end(text);
-}
-
-export function isLoopback(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+  const origin = corsOriginHeaders(req.headers.origin, (o) => isOriginAllowed(o, rules));
+  return 'Access-Control-Allow-Origin' in origin ? { ...origin, ...corsPreflightHeaders(ALLOWED_HEADERS) } : {};
 }

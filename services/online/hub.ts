@@ -30,6 +30,16 @@ export class Hub {
     return (this.sockets.get(userId)?.size ?? 0) > 0;
   }
 
+  /** Open sockets of the user. */
+  count(userId: number): number {
+    return this.sockets.get(userId)?.size ?? 0;
+  }
+
+  /** Sends one socket a frame of its own. */
+  sendTo(socket: WebSocket, frame: Frame): void {
+    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+  }
+
   send(userId: number, frame: Frame): void {
     const set = this.sockets.get(userId);
     if (!set || set.size === 0) return;

@@ -170,3 +170,21 @@ describe('the ready countdown', () => {
     expect(room?.ready_until).toBeDefined();
   });
 });
+
+describe('one action at a time', () => {
+  it('many joins sent at once fill a room exactly to its seats, and the countdown starts once', async () => {
+    const [host, ...guests] = await TestPlayer.many(svc, 13);
+    if (!host) throw new Error('no host');
+    await host.act('/private/room/create', { language: 'en', room_type: 2 });
+    const code = await joinedRoomId(host);
+    const replies = await Promise.all(guests.map((g) => g.post('/private/room/join_by_code', { code })));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(7);
+    expect(replies.filter((r) => r.status !== 200).map((r) => [r.status, r.text])).toEqual(Array.from({ length: 5 }, () => [409, 'room is full']));
+
+    const full = await host.roomWhere((r) => r.players.length === 8);
+    const sizes = host.frames.flatMap((f) => (f.t === 'room' && f.r ? [f.r.players.length] : []));
+    expect(sizes).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(full.ready_until).toBe(Math.ceil(svc.clock.now() / 1000) + 15);
+    expect(svc.clock.pending).toBe(1);
+  });
+});

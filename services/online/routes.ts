@@ -1,9 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 import type { Account, Accounts } from './accounts';
 import { isLanguage, type Language } from './config';
-import { messageView, type Rooms } from './game';
+import type { Rooms } from './game';
 import { badRequest, notFound } from './http_util';
 import { optionalString, requireInt, requireString, requireStringArray, type Body } from './parse';
+import { messageView } from './room_view';
 
 export interface Context {
   readonly req: IncomingMessage;
@@ -14,9 +15,13 @@ export interface PrivateContext extends Context {
   readonly user: Account;
 }
 
+/** What a request counts against, per client address (see `OnlineLimits`). */
+export type LimitKind = 'login' | 'create' | 'join';
+
 export interface Route<C> {
   readonly method: 'GET' | 'POST';
   readonly path: string;
+  readonly limit?: LimitKind;
   readonly handle: (ctx: C) => unknown;
 }
 
@@ -52,6 +57,7 @@ export function publicRoutes({ accounts }: RouteDeps): Route<Context>[] {
     {
       method: 'POST',
       path: '/auth/registration',
+      limit: 'create',
       handle: ({ body, req }) => {
         const account = accounts.register({
           secretKey: requireString(body, 'secret_key'),
@@ -66,6 +72,7 @@ export function publicRoutes({ accounts }: RouteDeps): Route<Context>[] {
     {
       method: 'POST',
       path: '/auth/login',
+      limit: 'login',
       handle: ({ body }) => {
         const { token, expiresAt } = accounts.login(requireString(body, 'login'), requireString(body, 'device_uid'));
         return { token, expire: new Date(expiresAt).toISOString() };
@@ -109,6 +116,7 @@ export function privateRoutes({ accounts, rooms }: RouteDeps): Route<PrivateCont
     {
       method: 'POST',
       path: '/private/room/create',
+      limit: 'create',
       handle: ({ user, body }) => {
         const type = requireInt(body, 'room_type');
         if (type !== 1 && type !== 2) throw badRequest('"room_type" must be 1 (public) or 2 (private)');
@@ -119,6 +127,7 @@ export function privateRoutes({ accounts, rooms }: RouteDeps): Route<PrivateCont
     {
       method: 'POST',
       path: '/private/room/join',
+      limit: 'join',
       handle: ({ user, body }) => {
         // Languages the service has no words for are skipped; the client's defaults may name some.
         const languages = requireStringArray(body, 'languages').filter(isLanguage);
@@ -129,6 +138,7 @@ export function privateRoutes({ accounts, rooms }: RouteDeps): Route<PrivateCont
     {
       method: 'POST',
       path: '/private/room/join_by_code',
+      limit: 'join',
       handle: ({ user, body }) => {
         rooms.joinByCode(user, requireString(body, 'code'));
         return OK;

@@ -1,7 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fork, type ChildProcess } from 'node:child_process';
+import { readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { nanoid } from 'nanoid';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { exchange, rawGet } from '../shared/testing/raw_http';
 import { startOnlineService, TOKEN_PROTOCOL } from './index';
-import { call, startTestService, TestPlayer, type TestService } from './test_support';
+import { call, startTestService, TestPlayer, type Frame, type TestService } from './test_support';
 
 let svc: TestService;
 beforeEach(async () => {
@@ -56,6 +63,101 @@ describe('the WebSocket', () => {
     await ben.connect();
     await anna.roomWhere((r) => r.players.every((p) => !p.lost_conn));
     await ben.roomWhere((r) => r.id === code && ben.frames.length > before, 'a snapshot');
+  });
+});
+
+/** A further socket of a player, keeping the room frames it receives. */
+async function extraSocket(url: string, token: string): Promise<{ rooms: NonNullable<Frame['r']>[]; socket: WebSocket }> {
+  const rooms: NonNullable<Frame['r']>[] = [];
+  const socket = new WebSocket(url, { headers: { authorization: `Bearer ${token}` } });
+  socket.on('message', (data: Buffer) => {
+    const frame = JSON.parse(data.toString('utf8')) as Frame;
+    if (frame.t === 'room' && frame.r) rooms.push(frame.r);
+  });
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  return { rooms, socket };
+}
+
+describe('several sockets of one player', () => {
+  it('each start with one snapshot of their own; the sockets already open get nothing for it', async () => {
+    const anna = await TestPlayer.join(svc, 'Anna');
+    await anna.act('/private/room/create', { language: 'en', room_type: 2 });
+    await anna.roomWhere((r) => r.players.length === 1);
+    const seenBefore = anna.frames.filter((f) => f.t === 'room').length;
+    const extras: Awaited<ReturnType<typeof extraSocket>>[] = [];
+    for (let i = 0; i < 4; i++) extras.push(await extraSocket(svc.wsUrl, anna.token));
+
+    // One change after all the openings: every socket sees it once, after whatever it got before.
+    await anna.act('/private/room/make_public');
+    await anna.roomWhere((r) => !r.private);
+    await vi.waitFor(() => expect(extras.every((e) => e.rooms.some((r) => !r.private))).toBe(true));
+    expect(anna.frames.filter((f) => f.t === 'room').length - seenBefore).toBe(1);
+    expect(extras.map((e) => e.rooms.map((r) => r.private))).toEqual(Array.from({ length: 4 }, () => [true, false]));
+    for (const e of extras) e.socket.close();
+  });
+});
+
+/** The next IPC message of the given type from the service's process. */
+function message(child: ChildProcess, type: string): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const listen = (m: unknown) => {
+      if (typeof m === 'object' && m !== null && (m as { type?: unknown }).type === type) {
+        child.off('message', listen);
+        resolve(m as Record<string, unknown>);
+      }
+    };
+    child.on('message', listen);
+    child.once('exit', (code) => reject(new Error(`the service process ended (${code ?? 'signal'})`)));
+  });
+}
+
+describe('the tokens of open sockets', () => {
+  it('are not kept in the service memory: only their digests are', async () => {
+    const child = fork(fileURLToPath(new URL('./testing/service_process.ts', import.meta.url)), [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    const heapPath = join(tmpdir(), `online-heap-${nanoid()}.heapsnapshot`);
+    const sockets: WebSocket[] = [];
+    try {
+      const base = `http://127.0.0.1:${(await message(child, 'ready'))['port'] as number}`;
+      const nick = `Heap ${nanoid(8)}`;
+      const key = nanoid();
+      await call(base, 'POST', '/auth/registration', { secret_key: key, nick, device_uid: 'phone', language_code: 'en' });
+      const { token } = (await call(base, 'POST', '/auth/login', { login: key, device_uid: 'phone' })).json<{ token: string }>();
+      const wsUrl = `${base.replace('http', 'ws')}/private/ws`;
+      for (const opened of [await open(wsUrl, undefined, { authorization: `Bearer ${token}` }), await open(wsUrl, [TOKEN_PROTOCOL, token])]) {
+        if (opened.socket) sockets.push(opened.socket);
+      }
+      expect(sockets).toHaveLength(2);
+
+      child.send({ path: heapPath });
+      const heap = await readFile((await message(child, 'heap'))['path'] as string, 'utf8');
+      // The account is in the snapshot, so a token held anywhere would be too.
+      expect(heap.includes(nick), 'the nick is in the snapshot').toBe(true);
+      expect(heap.includes(token), 'the token is in the snapshot').toBe(false);
+    } finally {
+      for (const socket of sockets) socket.close();
+      child.kill();
+      await rm(heapPath, { force: true });
+    }
+  });
+});
+
+describe('a request', () => {
+  it('with a body over the limit gets 413 with its reason, not a cut connection', async () => {
+    const p = await TestPlayer.join(svc, 'Anna');
+    const reply = await p.post('/private/room/message', { id: 'big', message_type: 2, message: 'x'.repeat(64 * 1024) });
+    expect([reply.status, reply.text]).toEqual([413, 'request body too large']);
+    expect((await p.get('/private/profile')).status).toBe(200);
+  });
+
+  it.each(['http://[', '//[', 'http://x:99999/'])('to the target %s gets 400, as a request and as a socket opening', async (target) => {
+    const p = await TestPlayer.join(svc, 'Anna');
+    const auth = `Authorization: Bearer ${p.token}\r\n`;
+    const replies = [await exchange(svc.service.port, rawGet(target, false, auth)), await exchange(svc.service.port, rawGet(target, true, auth))];
+    expect(replies.map((r) => r.status)).toEqual([400, 400]);
+    expect((await p.get('/private/profile')).status).toBe(200);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Accounts } from './accounts';
-import type { DealFix, Rooms } from './game';
+import type { Rooms } from './game';
+import type { DealFix } from './model';
 import type { Hub } from './hub';
 import { badRequest, notFound } from './http_util';
 import type { Body } from './parse';

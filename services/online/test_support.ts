@@ -1,6 +1,6 @@
 import { nanoid } from 'nanoid';
 import { WebSocket } from 'ws';
-import { ManualClock } from './clock';
+import { ManualClock } from '../shared/clock';
 import type { GameRules, OnlineServiceOptions } from './config';
 import { startOnlineService, TOKEN_PROTOCOL, type OnlineService } from './index';
 

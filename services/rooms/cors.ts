@@ -5,7 +5,6 @@ export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = ['http://localhost:*',
 
 /** Listed by name: a wildcard would not cover Authorization. */
 export const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, Yarv-User, Yarv-Room, X-Request-ID';
-export const CORS_ALLOWED_METHODS = 'GET, POST, OPTIONS';
 
 /**
  * Builds a test from origin patterns: an exact origin ("https://localhost"), or

@@ -66,7 +66,8 @@ export interface Member {
   specVote: SpecVote;
   /** Open sockets; the member counts as disconnected at 0. */
   connections: number;
-  removalTimer: TimerHandle | undefined;
+  /** Cancels the pending removal of a member without a socket. */
+  cancelRemoval: (() => void) | undefined;
 }
 
 export type ClaimKind = 'word' | 'spies';
@@ -107,14 +108,9 @@ export interface Room {
   /** Whole seconds since the epoch; 0 marks a stopped game. */
   phaseEndAt: number | undefined;
   game: Game | undefined;
-  phaseTimer: TimerHandle | undefined;
+  cancelPhaseTimer: (() => void) | undefined;
   phaseTimerAction: (() => void) | undefined;
   phaseDeadlineMs: number | undefined;
-}
-
-/** An opaque handle of a timer started through the service's scheduler. */
-export interface TimerHandle {
-  readonly id: number;
 }
 
 export const isInGame = (member: Member): boolean => member.status !== PlayerStatus.waitingEndGame;

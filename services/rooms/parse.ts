@@ -1,5 +1,6 @@
 // Parsers of every request body. Anything that is not exactly what the phones
 // send is refused with 400 and a message that names the field.
+import { visibleName } from '../shared/names';
 import type { Card, RoomSettings } from './model';
 import { badRequest } from './refusal';
 
@@ -83,9 +84,11 @@ function textList(value: unknown, key: string, maxItems: number, maxText: number
   });
 }
 
+/** A name others can read: trimmed, and refused when nothing in it would show. */
 export function parseName(obj: JsonObject, limits: BodyLimits): string {
-  const name = text(obj, 'name', limits.maxNameLength);
-  if (name.trim() === '') throw badRequest('invalid_name', '"name" must not be empty.');
+  const name = visibleName(text(obj, 'name', Number.MAX_SAFE_INTEGER));
+  if (name === '') throw badRequest('invalid_name', '"name" must show at least one letter, digit or sign.');
+  if ([...name].length > limits.maxNameLength) throw badRequest('invalid_field', `"name" is longer than ${limits.maxNameLength} characters.`);
   return name;
 }
 

@@ -18,7 +18,8 @@ import {
   type RoomSettings,
 } from './model';
 import { badRequest, conflict, forbidden, notFound, Refusal } from './refusal';
-import { VersionClock, type Scheduler } from './scheduler';
+import type { Clock } from '../shared/clock';
+import { VersionClock } from './version_clock';
 
 export interface RoomRules {
   /** Characters of room codes: upper case, without look-alikes such as 0/O and 1/I/L. */
@@ -79,10 +80,10 @@ export class RoomEngine {
 
   constructor(
     readonly rules: RoomRules,
-    private readonly scheduler: Scheduler,
+    private readonly time: Clock,
     private readonly events: EngineEvents,
   ) {
-    this.clock = new VersionClock(scheduler);
+    this.clock = new VersionClock(time);
   }
 
   get roomCount(): number {
@@ -119,7 +120,7 @@ export class RoomEngine {
       phase: Phase.prepering,
       phaseEndAt: undefined,
       game: undefined,
-      phaseTimer: undefined,
+      cancelPhaseTimer: undefined,
       phaseTimerAction: undefined,
       phaseDeadlineMs: undefined,
     };
@@ -348,7 +349,7 @@ export class RoomEngine {
 
   private beginClaim(room: Room, member: Member, kind: ClaimKind, candidates: string[]): void {
     const game = this.gameOf(room);
-    game.pausedRemainingMs = Math.max(0, (room.phaseDeadlineMs ?? 0) - this.scheduler.now());
+    game.pausedRemainingMs = Math.max(0, (room.phaseDeadlineMs ?? 0) - this.time.now());
     game.usedAction = true;
     game.claim = { kind, claimantId: member.id };
     game.candidates = candidates;
@@ -508,7 +509,7 @@ export class RoomEngine {
       voteForMe: [],
       specVote: SpecVote.notVoted,
       connections: 0,
-      removalTimer: undefined,
+      cancelRemoval: undefined,
     };
   }
 
@@ -553,17 +554,17 @@ export class RoomEngine {
   }
 
   private scheduleRemoval(room: Room, member: Member): void {
-    if (member.removalTimer || member.connections > 0) return;
-    member.removalTimer = this.scheduler.setTimer(this.rules.disconnectGraceSeconds * 1000, () => {
-      member.removalTimer = undefined;
+    if (member.cancelRemoval || member.connections > 0) return;
+    member.cancelRemoval = this.time.setTimeout(() => {
+      member.cancelRemoval = undefined;
       if (member.connections > 0 || isGameRunning(room) || this.rooms.get(room.id) !== room) return;
       if (this.removeMember(room, member.id)) this.commit(room, '');
-    });
+    }, this.rules.disconnectGraceSeconds * 1000);
   }
 
   private cancelRemoval(member: Member): void {
-    if (member.removalTimer) this.scheduler.clearTimer(member.removalTimer);
-    member.removalTimer = undefined;
+    member.cancelRemoval?.();
+    member.cancelRemoval = undefined;
   }
 
   private dropRoom(room: Room): void {
@@ -583,10 +584,10 @@ export class RoomEngine {
   private setPhaseTimer(room: Room, seconds: number, action: () => void): void {
     this.clearPhaseTimer(room);
     const ms = seconds * 1000;
-    room.phaseDeadlineMs = this.scheduler.now() + ms;
+    room.phaseDeadlineMs = this.time.now() + ms;
     room.phaseEndAt = Math.ceil(room.phaseDeadlineMs / 1000);
     room.phaseTimerAction = action;
-    room.phaseTimer = this.scheduler.setTimer(ms, () => this.firePhaseTimer(room));
+    room.cancelPhaseTimer = this.time.setTimeout(() => this.firePhaseTimer(room), ms);
   }
 
   private firePhaseTimer(room: Room): void {
@@ -599,8 +600,8 @@ export class RoomEngine {
   }
 
   private clearPhaseTimer(room: Room): void {
-    if (room.phaseTimer) this.scheduler.clearTimer(room.phaseTimer);
-    room.phaseTimer = undefined;
+    room.cancelPhaseTimer?.();
+    room.cancelPhaseTimer = undefined;
     room.phaseTimerAction = undefined;
     room.phaseDeadlineMs = undefined;
   }

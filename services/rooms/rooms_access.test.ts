@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { exchange, rawGet } from '../shared/testing/raw_http';
 import { basicAuthorization } from './credentials';
 import { AVATAR, makeSettings, PASSWORD, startKit, type Kit, type Phone } from './testing/rooms_test_kit';
 
@@ -68,6 +69,8 @@ describe('request bodies', () => {
     ['that is not an object', { body: ['Ann'] }],
     ['without a name', { body: { avatar: AVATAR, settings: makeSettings() } }],
     ['with a blank name', { body: create({ name: '   ' }) }],
+    ['with a name of a zero-width space', { body: create({ name: '\u200b' }) }],
+    ['with a name of fillers and joiners between spaces', { body: create({ name: ' \u3164\u2060\u200d ' }) }],
     ['with a name longer than 64 characters', { body: create({ name: 'x'.repeat(65) }) }],
     ['with an avatar that is not JSON text', { body: create({ avatar: '{tt:1' }) }],
     ['with an avatar given as an object', { body: create({ avatar: JSON.parse(AVATAR) as unknown }) }],
@@ -84,6 +87,12 @@ describe('request bodies', () => {
     const reply = await kit.request('/private/room/create', { method: 'POST', ...request });
     expect(reply.status).toBe(400);
     expect(reply.json).toMatchObject({ error: expect.any(String), message: expect.any(String) });
+  });
+
+  it('keeps a name without the spaces around it', async () => {
+    kit = await startKit();
+    const host = await kit.create('  Zoë \u200b\t');
+    expect((await host.getRoom()).players[0]?.name).toBe('Zoë \u200b');
   });
 
   it('keeps the avatar in its compact form', async () => {
@@ -165,4 +174,21 @@ describe('browsers', () => {
     const host = await kit.create();
     expect(await open(host)).toBe(status);
   });
+});
+
+describe('a request target that is no address', () => {
+  it.each(['http://[', 'http://[::1', '//[', 'http://x:99999/', 'http://a:b@[', 'http://%'])(
+    'such as %s gets 400, as a request and as a socket opening, and every room stays',
+    async (target) => {
+      kit = await startKit();
+      const host = await kit.create();
+      const auth = `Authorization: ${basicAuthorization(PASSWORD)}\r\nYarv-User: ${host.userId}\r\nYarv-Room: ${host.roomId}\r\n`;
+      const replies = [await exchange(kit.service.port, rawGet(target, false, auth)), await exchange(kit.service.port, rawGet(target, true, auth))];
+      expect(replies.map((r) => [r.status, (JSON.parse(r.body) as { error: string }).error])).toEqual([
+        [400, 'invalid_target'],
+        [400, 'invalid_target'],
+      ]);
+      expect((await host.getRoom()).id).toBe(host.roomId);
+    },
+  );
 });

@@ -513,3 +513,44 @@ describe('connections', () => {
     expect(new Set(times).size).toBe(times.length);
   });
 });
+
+describe('one action at a time', () => {
+  it('many joins sent at once fill a room exactly to its size, each pushed as one step', async () => {
+    kit = await startKit({ rules: { maxPlayers: 8 } });
+    const host = await kit.create('Host');
+    await host.connect();
+    await host.nextRoom((r) => !player(r, host).lost_conn);
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => kit.request('/private/room/join_by_code', { body: { code: host.roomId, name: `Guest ${i}`, avatar: AVATAR } })),
+    );
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(7);
+    expect(replies.filter((r) => r.status !== 200).map((r) => [r.status, (r.json as { error: string }).error])).toEqual(Array.from({ length: 13 }, () => [409, 'room_full']));
+
+    const steps: RoomView[] = [];
+    while (steps.at(-1)?.players.length !== 8) steps.push(await host.nextRoom());
+    expect(steps.map((r) => r.players.length)).toEqual([2, 3, 4, 5, 6, 7, 8]);
+    expect(steps.every((r, i) => i === 0 || r.time > (steps[i - 1] as RoomView).time)).toBe(true);
+    expect((await host.getRoom()).players).toHaveLength(8);
+  });
+
+  it('reveal requests sent at once, each twice, count once per player and end the reveal once', async () => {
+    kit = await startKit();
+    const phones = await kit.room(6);
+    const [host] = phones as [Phone];
+    await kit.start(phones, [phones[5] as Phone]);
+    await toPlaying(phones);
+    await ok(host.act('stop'));
+    await host.nextRoom((r) => r.phase === Phase.showSpies);
+
+    const replies = await Promise.all(phones.flatMap((p) => [p.act('show_spies'), p.act('show_spies')]));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(6);
+    expect(replies.filter((r) => r.status === 409)).toHaveLength(6);
+
+    const steps: RoomView[] = [];
+    while (steps.at(-1)?.phase !== Phase.results) steps.push(await host.nextRoom());
+    const voted = (r: RoomView) => r.players.filter((p) => p.status === Status.voted).length;
+    expect(steps.slice(0, -1).map(voted)).toEqual([1, 2, 3, 4, 5]);
+    expect(steps.slice(0, -1).every((r) => r.phase === Phase.showSpies)).toBe(true);
+    expect((await host.getRoom()).phase).toBe(Phase.results);
+  });
+});

@@ -96,6 +96,26 @@ describe('test hooks', () => {
     }
   });
 
+  it('keep a bounded summary of each body, so a deeply nested or very wide one leaves the log readable', async () => {
+    const kit = await started({ testHooks: true });
+    const host = await kit.create();
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const wide = JSON.stringify(Object.fromEntries(Array.from({ length: 10_000 }, (_, i) => [`k${i}`, 'v'.repeat(8)])));
+    for (const rawBody of [deep, wide]) {
+      const reply = await kit.request('/private/room/ready', { rawBody, user: host.userId, room: host.roomId });
+      expect(reply.status).toBe(200);
+    }
+    await kit.request('/private/room/update_settings', { body: makeSettings({ cats: ['Base', 'Travel'] }), user: host.userId, room: host.roomId });
+
+    const log = await kit.request('/test/requests');
+    expect(log.status).toBe(200);
+    const [, deepEntry, wideEntry, settings] = (log.json as { requests: { body: unknown }[] }).requests;
+    expect(JSON.stringify(deepEntry?.body)).toBe(`${'['.repeat(8)}"…"${']'.repeat(8)}`);
+    expect(JSON.stringify(wideEntry?.body).length).toBeLessThan(33 * 1024);
+    expect(wideEntry?.body).toMatchObject({ k0: 'vvvvvvvv', '…': '…' });
+    expect(settings?.body).toEqual(makeSettings({ cats: ['Base', 'Travel'] }));
+  });
+
   it('are refused at start on a host other than loopback', async () => {
     await expect(startRoomsService({ port: 0, host: '0.0.0.0', testHooks: true, password: PASSWORD })).rejects.toThrow(/loopback/);
   });

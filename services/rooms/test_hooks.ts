@@ -4,7 +4,7 @@
 import { isObject } from './parse';
 import { badRequest, notFound } from './refusal';
 
-/** One request as the tests may read it back; credentials are never recorded. */
+/** One request as the tests may read it back (its body as `summarizeBody` keeps it); credentials are never recorded. */
 export interface LoggedRequest {
   readonly seq: number;
   readonly at: number;
@@ -20,6 +20,59 @@ export interface LoggedRequest {
 }
 
 const LOG_LIMIT = 2000;
+/** Bounds of what the log keeps of a body: generous for anything the phones send, small for anything else. */
+const SUMMARY_DEPTH = 8;
+const SUMMARY_CHARS = 32 * 1024;
+/** Stands for what a summary left out. */
+export const CUT = '…';
+
+/**
+ * A copy of a parsed body that is cheap to keep and always serialisable: nesting
+ * past a few levels, and whatever goes past a budget of about 32 KiB of JSON,
+ * are replaced by "…". A body as the phones send it comes through whole.
+ */
+export function summarizeBody(value: unknown): unknown {
+  let budget = SUMMARY_CHARS;
+  const walk = (v: unknown, depth: number): unknown => {
+    if (budget <= 0) return CUT;
+    if (typeof v === 'string') {
+      const kept = v.length > budget ? `${v.slice(0, budget)}${CUT}` : v;
+      budget -= kept.length + 2;
+      return kept;
+    }
+    if (v === null || typeof v !== 'object') {
+      budget -= 8;
+      return v;
+    }
+    if (depth >= SUMMARY_DEPTH) {
+      budget -= 1;
+      return CUT;
+    }
+    if (Array.isArray(v)) {
+      const items: unknown[] = [];
+      for (const item of v as unknown[]) {
+        if (budget <= 0) {
+          items.push(CUT);
+          break;
+        }
+        budget -= 1;
+        items.push(walk(item, depth + 1));
+      }
+      return items;
+    }
+    const fields: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(v)) {
+      if (budget <= 0) {
+        fields[CUT] = CUT;
+        break;
+      }
+      budget -= key.length + 4;
+      fields[key] = walk(item, depth + 1);
+    }
+    return fields;
+  };
+  return walk(value, 0);
+}
 
 /** Request kinds whose next request a test can make fail. */
 export const FAILABLE_KINDS = [

@@ -1,10 +1,10 @@
 // Phones for the protocol tests: real HTTP requests and real sockets against a
 // service on port 0 whose clock the test moves by hand.
 import { WebSocket } from 'ws';
+import { ManualClock } from '../../shared/clock';
 import { basicAuthorization } from '../credentials';
 import type { RoomRules } from '../room_engine';
-import { startRoomsService, type RoomsService } from '../rooms_service';
-import { ManualScheduler } from '../scheduler';
+import { startRoomsService, type RoomsLimits, type RoomsService } from '../rooms_service';
 
 export const PASSWORD = 'test-only-password';
 
@@ -120,7 +120,7 @@ export class Kit {
 
   constructor(
     readonly service: RoomsService,
-    readonly clock: ManualScheduler,
+    readonly clock: ManualClock,
   ) {
     this.base = `http://127.0.0.1:${service.port}`;
     this.wsUrl = `ws://127.0.0.1:${service.port}/private/ws`;
@@ -257,15 +257,16 @@ export class Phone {
   }
 }
 
-export async function startKit(options: { rules?: Partial<RoomRules>; testHooks?: boolean } = {}): Promise<Kit> {
-  const clock = new ManualScheduler();
+export async function startKit(options: { rules?: Partial<RoomRules>; limits?: Partial<RoomsLimits>; testHooks?: boolean } = {}): Promise<Kit> {
+  const clock = new ManualClock();
   const service = await startRoomsService({
     port: 0,
     host: '127.0.0.1',
     testHooks: options.testHooks ?? false,
     password: PASSWORD,
-    scheduler: clock,
+    clock,
     rules: options.rules,
+    limits: options.limits,
     heartbeatSeconds: 0,
     log: () => undefined,
   });
