@@ -10,6 +10,7 @@ export interface TestHooks {
   storage(): string;
   /** Opens a path through the app's navigator. */
   push(path: string): void;
+  replace(path: string): void;
   /** The paths of the pages on the navigator's stack, bottom first. */
   stack(): string[];
   mapName(): string;

@@ -89,7 +89,7 @@ test('every path of the main map opens', async ({ page }) => {
     '/online_profile/room/r1', '/online_profile/room/r1/code/AB12', '/online_profile/room/r1/describe',
   ];
   for (const path of paths) {
-    await hooks(page, (h) => h.push('/'));
+    await hooks(page, (h) => h.replace('/'));
     await page.evaluate((p) => (window as unknown as { zelvikTest: { push(p: string): void } }).zelvikTest.push(p), path);
     await expect(page.locator('[data-testid^="placeholder-"]:visible, [data-testid^="screen-"]:visible').last()).toBeVisible();
     expect(await page.getByTestId('not-found').count()).toBe(0);

@@ -40,7 +40,8 @@ test.describe('the rate row in a browser, where the store has no review', () => 
       const visitorId = await openRateFromSettings(page);
       await page.locator('ion-modal.route-dialog').getByTestId(button).click();
       await expect(page.locator('ion-modal.route-dialog')).toHaveCount(0);
-      expect(await hooks(page, (h) => h.stack())).not.toContain('/rate_app_dialog');
+      expect(await hooks(page, (h) => h.stack())).toEqual(['/', '/settings']);
+      await expect(page.locator('.ion-page[data-testid="screen-settings"]:not(.ion-page-hidden)')).toBeVisible();
       expect(await hooks(page, (h) => h.getSetting('need_rate_app_opened'))).toBeNull();
 
       // Leaving the page sends what is queued.

@@ -203,7 +203,7 @@ test('a built-in word opens read-only, and a built-in set cannot be swiped away'
   await startOnSets(page);
   const synced = await hooks(page, (h) => (h as unknown as LibraryHooks).syncWords('en'));
   expect(synced.error).toBeNull();
-  await hooks(page, (h) => h.push('/'));
+  await hooks(page, (h) => h.replace('/'));
   await hooks(page, (h) => h.push('/sets_page'));
   const builtIn = visiblePage(page).locator('[data-testid="set-row"][data-standart="true"]').first();
   await expect(builtIn).toBeVisible();

@@ -27,6 +27,7 @@ export function installTestHooks(): void {
       ...wordLibraryTestHooks(),
       ...gameTestHooks(),
       push: (path: string) => void routes().push(path),
+      replace: (path: string) => routes().replace(path),
       stack: () => routes().stack.map((e) => e.data.path),
       mapName: () => routes().mapName,
     },

@@ -14,6 +14,7 @@ const MAIN: RouteMap<string> = {
     def('/sets_page/words/:category_id/edit_word_dialog/:word_id'),
     def('/settings'),
     def('/settings/languages_dialog', 'sheet'),
+    def('/rate_app_dialog', 'dialog'),
     def('/mdg_room/sets', 'sheet'),
     def('/app/id1600000000'),
   ],
@@ -48,6 +49,31 @@ describe('the navigator', () => {
     void nav.push('sets_page');
     void nav.push('words/7');
     expect(nav.top?.data.params).toEqual({ category_id: '7' });
+  });
+
+  it('puts a pushed page on top of the shown ones, so a dialog closes back onto the page that opened it', () => {
+    const nav = new AppNavigator(MAIN);
+    void nav.push('/settings');
+    void nav.push('/rate_app_dialog');
+    expect(templates(nav)).toEqual(['/', '/settings', '/rate_app_dialog']);
+    nav.pop();
+    expect(nav.location).toBe('/settings');
+
+    void nav.push('/sets_page/words/3');
+    expect(templates(nav)).toEqual(['/', '/settings', '/sets_page', '/sets_page/words/:category_id']);
+    const below = nav.stack[2]?.key;
+    void nav.push('/sets_page');
+    expect(nav.stack).toHaveLength(5);
+    expect(nav.top?.key).not.toBe(below);
+    void nav.push('/sets_page');
+    expect(nav.stack).toHaveLength(5);
+  });
+
+  it('starts on a path with the stack its route map gives it', () => {
+    const nav = new AppNavigator(MAIN, [], '/sets_page/words/12/edit_dialog');
+    expect(templates(nav)).toEqual(['/', '/sets_page', '/sets_page/words/:category_id', '/sets_page/words/:category_id/edit_dialog']);
+    nav.replace('/');
+    expect(templates(nav)).toEqual(['/']);
   });
 
   it('hands the popped result to the opener, and nothing to a page removed otherwise', async () => {

@@ -81,8 +81,7 @@ export class AppNavigator<V> {
 
   /** Opens a path (absolute, or relative to the current one) and resolves with the result it is popped with. */
   push<T = unknown>(target: string, query?: Readonly<Record<string, string>>): Promise<T | undefined> {
-    const location = this.target(target, query);
-    const next = this.resolve(location, this.entries);
+    const next = this.stacked(this.target(target, query));
     const top = next[next.length - 1];
     const result = new Promise<T | undefined>((resolve) => {
       if (top && !this.entries.includes(top)) this.waiters.set(top.key, resolve as Waiter);
@@ -117,6 +116,22 @@ export class AppNavigator<V> {
     const merged = new Map(parsed.query);
     for (const [k, v] of Object.entries(query ?? {})) merged.set(k, v);
     return { path, query: merged };
+  }
+
+  /**
+   * The shown pages with a pushed location on top. Every shown page stays; of the
+   * location's leading pages only those not shown yet go in below it, so a dialog
+   * opened from a deep page closes back onto that page.
+   */
+  private stacked(location: Location): NavEntry<V>[] {
+    const matched = this.resolve(location, this.entries);
+    const top = matched[matched.length - 1];
+    const shown = this.top;
+    if (!top || (shown && top.route === shown.route && top.data.path === shown.data.path && sameQuery(top.data.query, shown.data.query))) return this.entries;
+    // A page already shown lower down opens again as a page of its own.
+    const opened = this.entries.includes(top) ? { key: `r${nextKey++}`, route: top.route, data: top.data } : top;
+    const leading = matched.slice(0, -1).filter((e) => !this.entries.includes(e));
+    return [...this.entries, ...leading, opened];
   }
 
   /** Entries for a location, reusing the given ones where the same page stays (keeping its key and query). */
