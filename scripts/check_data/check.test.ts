@@ -47,11 +47,10 @@ describe('the built-in data checker', () => {
     files.delete('de/de_AT.json');
     const { lines, ok } = await check(files);
     expect(ok).toBe(true);
-    const summary = lines.filter((line) => !line.startsWith('  warning: ')).map((line) => line.replace(/, \d+ warnings?$/, ''));
-    expect(summary).toContain('en: 9 modules, 718 words, 0 problems');
-    expect(summary).toContain('de: 7 of 8 modules (still to come: de_AT), 658 words, 0 problems');
-    expect(summary).toContain('ar: not shipped');
-    expect(summary).toHaveLength(19);
+    expect(lines).toContain('en: 9 modules, 718 words, 0 problems');
+    expect(lines).toContain('de: 7 of 8 modules (still to come: de_AT), 658 words, 0 problems');
+    expect(lines).toContain('ar: not shipped');
+    expect(lines).toHaveLength(19);
   });
 
   it.each<[string, string, (r: GeneratedRecord) => void, string]>([
@@ -137,6 +136,7 @@ describe('the built-in data checker', () => {
   it('warns of a word with more than two hints that name or count something, and passes the data all the same', async () => {
     const { lines, ok } = await check(change(shippedLanguages('en'), 'en/en_US.json', (r) => (word(r, 2).hints.splice(0, 3, 'Presidio', 'Marin County', '1937 opening'))));
     expect(ok).toBe(true);
+    expect(lines).toContain('en: 9 modules, 718 words, 0 problems, 1 warning');
     expect(lines).toContain('  warning: en/en_US.json: word region-golden-gate-bridge has 3 hints that name or count something, more than 2: "Presidio", "Marin County", "1937 opening"');
   });
 
