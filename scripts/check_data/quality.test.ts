@@ -104,6 +104,12 @@ describe('the quality rules', () => {
     expect(warnings).toEqual(['word city-paris has 3 hints that name or count something, more than 2: "Eiffel Tower", "Seine cruises", "1889 fair"']);
   });
 
+  it('take the words that fill many descriptions as the little words of a language that names none, and still find its word in a hint', () => {
+    const descriptions = VERBS.map((verb) => `${verb} the lamps of the old stores at dawn.`);
+    const tomb = makeWord('Tomb of the King', { sets: ['history_times'], hints: ['the old road', 'a tomb robber'], descriptions });
+    expect(checkQuality('xx', [tomb], textProfile('xx')).problems).toEqual(['word history_times-tomb-of-the-king hint "a tomb robber" holds the word or a form of it ("tomb")']);
+  });
+
   it('read a language without a profile of its own by its word breaking, so a script without spaces is checked too', () => {
     const wall = makeWord('长城', { uid: 'wonder-great-wall', sets: ['wonder'], hints: ['长城脚下', '烽火台'] });
     expect(checkQuality('zhHans', [wall], textProfile('zh-Hans')).problems).toEqual(['word wonder-great-wall hint "长城脚下" holds the word or a form of it ("长城")']);
