@@ -78,6 +78,10 @@ describe('the built-in data checker', () => {
     ['a number for a text', 'en/en.json', (r) => Object.assign(r.sets[1]!, { name: 7 }), '"name" is not a text'],
     ['a hint that the store would split', 'en/en.json', (r) => (word(r, 5).hints[0] = 'rice;;terraces'), 'would not come back from the store as one hint'],
     ['a base uid that does not begin with its first set', 'en/en.json', (r) => (word(r, 100).uid = 'country-airbase'), 'does not begin with its first set "closed"'],
+    ['a hint that holds a form of its word', 'en/en_GB.json', (r) => (word(r, 1).hints[0] = 'bridges of steel'), 'word region-tower-bridge hint "bridges of steel" holds the word or a form of it ("bridg")'],
+    ['a hint that is another word of its set', 'en/en.json', (r) => (word(r, 256).hints[0] = 'cinemas'), 'hint "cinemas" is the word "Cinema" of its set "leisure"'],
+    ['a description that stands in two words', 'en/en_US.json', (r) => (role(r, 3, 0).description = role(r, 2, 0).description), 'stands in region-golden-gate-bridge, region-mount-rushmore'],
+    ['an opening in more than a few per cent of the descriptions', 'en/en_IE.json', (r) => r.words.slice(0, 11).forEach((w, i) => (w.roles[0]!.description = `Counts the ravens by the ${['hall', 'tower', 'gate'][i % 3] ?? ''} before noon on day ${i}.`)), '11 of 360 descriptions open with "counts the ravens", more than 10'],
   ])('finds %s', async (_name, path, edit, problem) => {
     const { report, ok } = await check(change(shippedLanguages('en'), path, edit));
     expect(ok).toBe(false);
@@ -127,6 +131,13 @@ describe('the built-in data checker', () => {
   ])('holds English to its forms: accepts %s', async (_name, path, edit) => {
     const { report } = await check(change(shippedLanguages('en'), path, edit));
     expect(report.languages.find((l) => l.language === 'en')?.problems).toEqual([]);
+  });
+
+  it('warns of a word with more than two hints that name or count something, and passes the data all the same', async () => {
+    const { lines, ok } = await check(change(shippedLanguages('en'), 'en/en_US.json', (r) => (word(r, 2).hints.splice(0, 3, 'Presidio', 'Marin County', '1937 opening'))));
+    expect(ok).toBe(true);
+    expect(lines).toContain('en: 9 modules, 718 words, 0 problems, 1 warning');
+    expect(lines).toContain('  warning: en/en_US.json: word region-golden-gate-bridge has 3 hints that name or count something, more than 2: "Presidio", "Marin County", "1937 opening"');
   });
 
   it('finds a file that is not JSON and a file that is no module', async () => {

@@ -1,4 +1,5 @@
 import { BUILTIN_LANGUAGES, modulePath, modulesOf, type BuiltinModule } from '../../src/data/datasources/json/assets/builtin_modules';
+import { checkQuality, textProfile } from './quality';
 import { DATA_RULES, LANGUAGE_RULES, type CheckedSet, type CheckedWord, type RuleScope, type ScopedRules, type TextRule } from './rules';
 
 /** Reads a module file's text, or gives undefined when the file is not there. */
@@ -11,6 +12,8 @@ export interface LanguageReport {
   readonly missing: readonly string[];
   readonly words: number;
   readonly problems: readonly string[];
+  /** Findings worth a second look that do not fail the check. */
+  readonly warnings: readonly string[];
 }
 
 export interface DataReport {
@@ -27,6 +30,7 @@ const isMap = (value: Json): value is JsonMap => typeof value === 'object' && va
 /** Collects the problems of one module, each prefixed with where it lies. */
 class ModuleCheck {
   readonly problems: string[] = [];
+  readonly warnings: string[] = [];
   constructor(
     private readonly path: string,
     private readonly textRules: readonly TextRule[],
@@ -34,6 +38,10 @@ class ModuleCheck {
 
   add(where: string, what: string): void {
     this.problems.push(`${this.path}: ${where}${where ? ' ' : ''}${what}`);
+  }
+
+  warn(what: string): void {
+    this.warnings.push(`${this.path}: ${what}`);
   }
 
   keys(where: string, map: JsonMap, expected: readonly string[]): void {
@@ -80,6 +88,7 @@ interface CheckedModule {
   readonly words: number;
   readonly wordUids: readonly string[];
   readonly problems: readonly string[];
+  readonly warnings: readonly string[];
 }
 
 /** Checks one module's record against the shape and the rules of every language. */
@@ -92,11 +101,11 @@ export function checkModule(module: BuiltinModule, text: string): CheckedModule 
     data = JSON.parse(text) as Json;
   } catch (error) {
     check.add('', `is not JSON: ${error instanceof Error ? error.message : String(error)}`);
-    return { words: 0, wordUids: [], problems: check.problems };
+    return { words: 0, wordUids: [], problems: check.problems, warnings: [] };
   }
   if (!isMap(data)) {
     check.add('', 'is not a map of "sets" and "words"');
-    return { words: 0, wordUids: [], problems: check.problems };
+    return { words: 0, wordUids: [], problems: check.problems, warnings: [] };
   }
   check.keys('the record', data, DATA_RULES.recordKeys);
 
@@ -152,7 +161,10 @@ export function checkModule(module: BuiltinModule, text: string): CheckedModule 
     applyScope(check, own, words, sets);
     for (const scope of own.scopes ?? []) if (holdsFor(scope, module)) applyScope(check, scope, words, sets, scope.rows);
   }
-  return { words: rawWords.length, wordUids: words.map((w) => w.uid), problems: check.problems };
+  const quality = checkQuality(module.name, words, textProfile(module.language, own?.text), own?.quality);
+  for (const problem of quality.problems) check.add('', problem);
+  for (const warning of quality.warnings) check.warn(warning);
+  return { words: rawWords.length, wordUids: words.map((w) => w.uid), problems: check.problems, warnings: check.warnings };
 }
 
 function holdsFor(scope: ScopedRules, module: BuiltinModule): boolean {
@@ -248,9 +260,9 @@ function duplicates(values: readonly string[]): readonly string[] {
 export async function checkData(read: FileReader, presentFiles: readonly string[]): Promise<DataReport> {
   const known = new Set<string>();
   const baseUids = new Map<string, readonly string[]>();
-  const reports: { language: string; modules: number; shipped: number; missing: string[]; words: number; problems: string[] }[] = [];
+  const reports: { language: string; modules: number; shipped: number; missing: string[]; words: number; problems: string[]; warnings: string[] }[] = [];
   for (const entry of BUILTIN_LANGUAGES) {
-    const report = { language: entry.language, modules: 0, shipped: 0, missing: [] as string[], words: 0, problems: [] as string[] };
+    const report = { language: entry.language, modules: 0, shipped: 0, missing: [] as string[], words: 0, problems: [] as string[], warnings: [] as string[] };
     for (const module of modulesOf(entry)) {
       const path = modulePath(module.language, module.name);
       known.add(path);
@@ -264,6 +276,7 @@ export async function checkData(read: FileReader, presentFiles: readonly string[
       const checked = checkModule(module, text);
       report.words += checked.words;
       report.problems.push(...checked.problems);
+      report.warnings.push(...checked.warnings);
       if (module.kind === 'base') baseUids.set(entry.language, checked.wordUids);
     }
     reports.push(report);
@@ -289,7 +302,7 @@ function firstDifference(a: readonly string[], b: readonly string[]): number | u
   return undefined;
 }
 
-/** One line per language, then every problem; `ok` is false when there is one. */
+/** One line per language, then every problem and every warning; `ok` is false when there is a problem. */
 export function formatReport(report: DataReport): { lines: string[]; ok: boolean } {
   const lines: string[] = [];
   let ok = true;
@@ -299,8 +312,10 @@ export function formatReport(report: DataReport): { lines: string[]; ok: boolean
       continue;
     }
     const modules = language.shipped === language.modules ? `${language.modules} modules` : `${language.shipped} of ${language.modules} modules (still to come: ${language.missing.join(', ')})`;
-    lines.push(`${language.language}: ${modules}, ${language.words} words, ${language.problems.length} problems`);
+    const warnings = language.warnings.length === 0 ? '' : `, ${language.warnings.length} ${language.warnings.length === 1 ? 'warning' : 'warnings'}`;
+    lines.push(`${language.language}: ${modules}, ${language.words} words, ${language.problems.length} problems${warnings}`);
     for (const problem of language.problems) lines.push(`  ${problem}`);
+    for (const warning of language.warnings) lines.push(`  warning: ${warning}`);
     if (language.problems.length > 0) ok = false;
   }
   for (const file of report.strayFiles) {

@@ -4,6 +4,8 @@
 // of its modules only, or for a stretch of a module's rows, go in its scopes.
 import type { ModuleKind } from '../../src/data/datasources/json/assets/builtin_modules';
 import { SET_TYPES } from '../../src/domain/entities/set_entity';
+import { ENGLISH_TEXT } from './languages/en';
+import type { QualityExemptions, TextProfile } from './quality';
 
 /** A rule on one text: `problem` names what is wrong, or gives undefined. */
 export interface TextRule {
@@ -75,6 +77,10 @@ export interface ScopedRules extends RuleScope {
 
 export interface LanguageRules extends RuleScope {
   readonly scopes?: readonly ScopedRules[];
+  /** How the quality rules read the language's texts, where the default does not serve. */
+  readonly text?: Partial<TextProfile>;
+  /** What the language fixes for some modules that the quality rules cannot expect of them. */
+  readonly quality?: QualityExemptions;
 }
 
 export const DATA_RULES = {
@@ -250,7 +256,17 @@ const wordTextsOnce = exactly('the word text', (word) => [word.word], inSeveralW
 const ascii = textRule((text) => /[^\u0020-\u007E]/u.test(text), 'holds a character outside ASCII');
 const asciiLetters = textRule((text) => /(?![A-Za-z])\p{L}/u.test(text), 'holds a letter outside ASCII');
 
+/** The Canadian landmarks that share all twelve roles, pair by pair. */
+const CANADIAN_SHARED_ROLES = [
+  ['region-niagara-falls', 'region-montmorency-falls'],
+  ['region-cn-tower', 'region-calgary-tower'],
+  ['region-royal-ontario-museum', 'region-royal-tyrrell-museum'],
+];
+
 const ENGLISH: LanguageRules = {
+  text: ENGLISH_TEXT,
+  // New Zealand's descriptions are "The ", the role and one of a stock of clauses.
+  quality: { stockDescriptions: ['en_NZ'], sharedRoles: { en_CA: CANADIAN_SHARED_ROLES } },
   hints: [
     textRule((hint) => hint.split(' ').length > 5, 'is longer than five words'),
     textRule((hint) => hint.includes(';'), 'holds ";"'),
@@ -342,11 +358,7 @@ const ENGLISH: LanguageRules = {
       modules: ['en_CA'],
       hints: [twoLowerCaseWords],
       together: [
-        sameIn('the same twelve roles', (word) => JSON.stringify(word.roles), [
-          ['region-niagara-falls', 'region-montmorency-falls'],
-          ['region-cn-tower', 'region-calgary-tower'],
-          ['region-royal-ontario-museum', 'region-royal-tyrrell-museum'],
-        ]),
+        sameIn('the same twelve roles', (word) => JSON.stringify(word.roles), CANADIAN_SHARED_ROLES),
         exactly('the hint', (word) => word.hints, inSeveralWords, {
           'glass floor': ['region-cn-tower', 'region-calgary-tower'],
           'snow peaks': ['region-banff-national-park', 'region-lake-louise'],
