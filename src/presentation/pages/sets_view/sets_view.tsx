@@ -1,7 +1,13 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
 import { sl } from '../../../locator_service';
-import { CategoriesCubit, CategoriesFailedState, CategoriesLoadedListState, type CategoriesState } from '../../blocs/categories/categories/categories_cubit';
+import {
+  CategoriesCubit,
+  CategoriesFailedState,
+  CategoriesLoadedListState,
+  type CategoriesFailure,
+  type CategoriesState,
+} from '../../blocs/categories/categories/categories_cubit';
 import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
@@ -15,6 +21,8 @@ import './word_library.css';
 
 const isLoaded = (state: CategoriesState): state is CategoriesLoadedListState => state instanceof CategoriesLoadedListState;
 
+const FAILURE_TEXT: Readonly<Record<CategoriesFailure, string>> = { load: 'sets_view.load_failed', delete: 'sets_view.delete_failed' };
+
 /** Every set of the word language; opens a set's words, adds a set, swipes a custom set away. */
 export function SetsView() {
   const cubit = useOwnedBloc(() => sl.get(CategoriesCubit));
@@ -24,7 +32,7 @@ export function SetsView() {
   const [toast] = useIonToast();
 
   useBlocListener(cubit, (next) => {
-    if (next instanceof CategoriesFailedState && loaded) void toast({ message: tr('sets_view.error', [next.message]), duration: 4000, position: 'top', color: 'danger' });
+    if (next instanceof CategoriesFailedState && loaded) void toast({ message: tr(FAILURE_TEXT[next.failure.kind]), duration: 4000, position: 'top', color: 'danger' });
   });
   useEffect(() => {
     void cubit.load();
@@ -43,7 +51,7 @@ export function SetsView() {
       navigationBar={<CustomNavigationBar title={tr('sets_view.title')} />}
       bottom={loaded && <PrimaryButton.text width={275} text={tr('sets_view.add_btn')} onPress={() => reloadAfter(nav.push('add_category_dialog'))} testId="add-set" />}
     >
-      {!loaded && state instanceof CategoriesFailedState && <InfoBox text={tr('sets_view.error', [state.message])} />}
+      {!loaded && state instanceof CategoriesFailedState && <InfoBox text={tr(FAILURE_TEXT[state.failure.kind])} />}
       {loaded && (
         <div className="wl-library-list" data-testid="set-list">
           {loaded.sets.map((entry) => (

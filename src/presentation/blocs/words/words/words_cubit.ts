@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/bloc';
+import type { Failed } from '../../../../core/failures';
 import type { WordEntity } from '../../../../domain/entities/word_entity';
 import type { GetCategory } from '../../../../domain/usecases/categories/get_category';
 import type { DeleteWord } from '../../../../domain/usecases/words/delete_word';
@@ -31,11 +32,12 @@ export class WordsLoadedListState extends WordsState {
   }
 }
 
+/** What failed: reading the set and its words, or a change of them (a delete, a selection). */
+export type WordsFailure = 'load' | 'change';
+
+/** Each failure is a state of its own, so a second one is shown again. */
 export class WordsFailedState extends WordsState {
-  constructor(
-    readonly message: string,
-    readonly attempt: number,
-  ) {
+  constructor(readonly failure: Failed<WordsFailure>) {
     super();
   }
 }
@@ -43,7 +45,6 @@ export class WordsFailedState extends WordsState {
 /** The words of one set and their selection for the draw. */
 export class WordsCubit extends Cubit<WordsState> {
   private setId = 0;
-  private failures = 0;
 
   constructor(
     private readonly getCategory: GetCategory,
@@ -62,7 +63,7 @@ export class WordsCubit extends Cubit<WordsState> {
       const words = await this.getWords.call(setId);
       this.emit(new WordsLoadedListState(words, set.name, set.standart, selectionStatusOf(words)));
     } catch (error) {
-      this.fail(error);
+      this.emit(new WordsFailedState(this.failed('load', error)));
     }
   }
 
@@ -82,12 +83,8 @@ export class WordsCubit extends Cubit<WordsState> {
     try {
       await change();
     } catch (error) {
-      this.fail(error);
+      this.emit(new WordsFailedState(this.failed('change', error)));
     }
     await this.load(this.setId);
-  }
-
-  private fail(error: unknown): void {
-    this.emit(new WordsFailedState(error instanceof Error ? error.message : String(error), ++this.failures));
   }
 }
