@@ -90,7 +90,7 @@ describe('the players dialog', () => {
     await store.db.exec('DROP TABLE settings');
     await cubit.save();
     expect(cubit.state).toBeInstanceOf(SettingPlayersFailedState);
-    expect(cubit.state).toMatchObject({ failure: 'save' });
+    expect(cubit.state).toMatchObject({ failure: { kind: 'save' } });
     cubit.add();
     expect(shown(cubit).map((p) => p.name)).toEqual(['P1', 'P2', 'Cy', '']);
   });
