@@ -72,3 +72,14 @@ export function callHook<T>(page: Page, name: string, ...args: unknown[]): Promi
     { name, args },
   );
 }
+
+/** Opens a path (from the app's path table) through the app's navigator. */
+export const openPath = (page: Page, path: string): Promise<void> => callHook(page, 'push', path);
+
+/** The paths of the pages on the navigator's stack, bottom first. */
+export const pathStack = (page: Page): Promise<string[]> => callHook(page, 'stack');
+
+/** The stored value of a settings key, null when it is not stored. */
+export const storedSetting = (page: Page, key: string): Promise<string | null> => callHook(page, 'getSetting', key);
+
+export const storeSetting = (page: Page, key: string, value: string): Promise<void> => callHook(page, 'setSetting', key, value);
