@@ -1,4 +1,5 @@
 import { expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { LAUNCH_COUNTS_KEY } from '../src/domain/usecases/lunch_count/get_launch_count';
 
 /** Ionic keeps hidden pages in the DOM: scope every locator to the visible page. */
 export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -54,7 +55,7 @@ export async function startOnMainMap(page: Page): Promise<void> {
   await enableTestHooks(page);
   await page.goto('/');
   await waitForHooks(page);
-  await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
+  await storeSetting(page, LAUNCH_COUNTS_KEY, '{"0.0.0":"1"}');
   await page.reload();
   await waitForHooks(page);
   await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
