@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { Paths } from '../src/core/routes/paths';
-import { callHook, collectErrors, enableTestHooks, hooks, startOnMainMap, visiblePage, waitForHooks } from './helpers';
+import { collectErrors, enableTestHooks, openPath, startOnMainMap, visiblePage, waitForHooks } from './helpers';
 
 const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -40,7 +40,7 @@ test('opening two pages and leaving sends one batch with both page views in orde
   const errors = collectErrors(page);
   const origin = await analyticsOrigin(request);
   const visitorId = await start(page);
-  await hooks(page, (h) => h.push('/languages_dialog'));
+  await openPath(page, Paths.languagesDialog);
   await expect(page.getByTestId('screen-languages')).toBeVisible();
   expect(errors).toEqual([]);
   await leave(page);
@@ -63,10 +63,10 @@ test('an unhandled rejection arrives as one error event and the app goes on resp
     setTimeout(() => void Promise.reject(new Error('lost promise in a test')));
   });
 
-  await hooks(page, (h) => h.push('/languages_dialog'));
+  await openPath(page, Paths.languagesDialog);
   const sheet = page.locator('ion-modal.route-sheet');
   await expect(sheet.getByTestId('screen-languages')).toBeVisible();
-  await sheet.getByTestId('round-close').click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
   expect(errors).toEqual([]);
   await leave(page);
@@ -83,7 +83,7 @@ test("a screen whose data cannot be read tells the user what to do, and only the
   const origin = await analyticsOrigin(request);
   await startOnMainMap(page);
   const visitorId = await page.evaluate(() => localStorage.getItem('zelvik.matomo_visitor_id'));
-  await callHook(page, 'push', `${Paths.setsPage}/words/999`);
+  await openPath(page, Paths.words.replace(':category_id', '999'));
 
   await expect(visiblePage(page).getByText('The words could not be read. Go back and open the set again.')).toBeVisible();
   await expect(visiblePage(page).getByText('999')).toHaveCount(0);
