@@ -13,7 +13,7 @@ import './vote_dialog.css';
 
 const isLoaded = (state: VoteState): state is VoteLoadedState => state instanceof VoteLoadedState;
 
-const FAILURE_TEXT = { load: 'vote_dialog.load_failed', send: 'vote_dialog.send_failed' } as const;
+const FAILURE_TEXT: Readonly<Record<VoteFailedState['failure']['kind'], string>> = { load: 'vote_dialog.load_failed', send: 'vote_dialog.send_failed' };
 
 /** "0" when missing; anything but a whole number gives no word at all. */
 export function parseWordId(param: string | undefined): number | undefined {
