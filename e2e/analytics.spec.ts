@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { collectErrors, enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
+import { Paths } from '../src/core/routes/paths';
+import { collectErrors, enableTestHooks, openPath, startOnMainMap, visiblePage, waitForHooks } from './helpers';
 
 const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -39,7 +40,7 @@ test('opening two pages and leaving sends one batch with both page views in orde
   const errors = collectErrors(page);
   const origin = await analyticsOrigin(request);
   const visitorId = await start(page);
-  await hooks(page, (h) => h.push('/languages_dialog'));
+  await openPath(page, Paths.languagesDialog);
   await expect(page.getByTestId('screen-languages')).toBeVisible();
   expect(errors).toEqual([]);
   await leave(page);
@@ -62,10 +63,10 @@ test('an unhandled rejection arrives as one error event and the app goes on resp
     setTimeout(() => void Promise.reject(new Error('lost promise in a test')));
   });
 
-  await hooks(page, (h) => h.push('/languages_dialog'));
+  await openPath(page, Paths.languagesDialog);
   const sheet = page.locator('ion-modal.route-sheet');
   await expect(sheet.getByTestId('screen-languages')).toBeVisible();
-  await sheet.getByTestId('round-close').click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
   expect(errors).toEqual([]);
   await leave(page);
@@ -75,4 +76,21 @@ test('an unhandled rejection arrives as one error event and the app goes on resp
   expect(events).toHaveLength(1);
   expect(events[0]).toMatchObject({ e_c: 'Error Platform', dimension1: VERSION });
   expect(events[0]!['e_a']).toMatch(/^Error: lost promise in a test => .*\S/s);
+});
+
+test("a screen whose data cannot be read tells the user what to do, and only the error report gets the store's text", async ({ page, request }) => {
+  const errors = collectErrors(page);
+  const origin = await analyticsOrigin(request);
+  await startOnMainMap(page);
+  const visitorId = await page.evaluate(() => localStorage.getItem('zelvik.matomo_visitor_id'));
+  await openPath(page, Paths.words.replace(':category_id', '999'));
+
+  await expect(visiblePage(page).getByText('The words could not be read. Go back and open the set again.')).toBeVisible();
+  await expect(visiblePage(page).getByText('999')).toHaveCount(0);
+  expect(errors).toEqual([]);
+  await leave(page);
+
+  const reported = async () => (await batchesOf(request, origin, visitorId ?? '')).flat().filter((map) => map['e_c'] === 'Error Platform');
+  await expect.poll(async () => (await reported()).length).toBe(1);
+  expect((await reported())[0]!['e_a']).toMatch(/^SetNotFoundError: No set with id 999 => .*\S/s);
 });

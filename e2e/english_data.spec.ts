@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { hooks, startOnMainMap } from './helpers';
+import { SETS_UPDATED_KEY_PREFIX } from '../src/domain/usecases/update_standart_words';
+import { startOnMainMap, storedSetting } from './helpers';
 
 test.use({ locale: 'en-US' });
 // The first start takes in the whole English word data.
@@ -11,5 +12,5 @@ test('a first start with an English locale takes in the English words, and the m
   for (const name of ['Countries', 'Cities', 'In the house', 'Restricted Areas', 'Other Eras', 'United States']) {
     await expect(sets.getByText(name, { exact: true })).toBeVisible({ timeout: 20_000 });
   }
-  expect(await hooks(page, (h) => h.getSetting('sets_updated_v4_en'))).toBe('1');
+  expect(await storedSetting(page, `${SETS_UPDATED_KEY_PREFIX}en`)).toBe('1');
 });

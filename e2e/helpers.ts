@@ -1,4 +1,5 @@
 import { expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { LAUNCH_COUNTS_KEY } from '../src/domain/usecases/lunch_count/get_launch_count';
 
 /** Ionic keeps hidden pages in the DOM: scope every locator to the visible page. */
 export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -55,7 +56,7 @@ export async function startOnMainMap(page: Page): Promise<void> {
   await enableTestHooks(page);
   await page.goto('/');
   await waitForHooks(page);
-  await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
+  await storeSetting(page, LAUNCH_COUNTS_KEY, '{"0.0.0":"1"}');
   await page.reload();
   await waitForHooks(page);
   await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
@@ -73,3 +74,16 @@ export function callHook<T>(page: Page, name: string, ...args: unknown[]): Promi
     { name, args },
   );
 }
+
+/** Opens a path (from the app's path table) through the app's navigator. */
+export const openPath = (page: Page, path: string): Promise<void> => callHook(page, 'push', path);
+/** Shows a path with only its own leading pages below it, as a start on that path would. */
+export const showOnly = (page: Page, path: string): Promise<void> => callHook(page, 'replace', path);
+
+/** The paths of the pages on the navigator's stack, bottom first. */
+export const pathStack = (page: Page): Promise<string[]> => callHook(page, 'stack');
+
+/** The stored value of a settings key, null when it is not stored. */
+export const storedSetting = (page: Page, key: string): Promise<string | null> => callHook(page, 'getSetting', key);
+
+export const storeSetting = (page: Page, key: string, value: string): Promise<void> => callHook(page, 'setSetting', key, value);

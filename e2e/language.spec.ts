@@ -1,5 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { enableTestHooks, hooks, startOnMainMap, visiblePage, waitForHooks } from './helpers';
+import { Paths } from '../src/core/routes/paths';
+import { GameSettingsKeys } from '../src/domain/usecases/game_settings/game_settings_keys';
+import { SETS_UPDATED_KEY_PREFIX } from '../src/domain/usecases/update_standart_words';
+import { enableTestHooks, openPath, startOnMainMap, storedSetting, visiblePage, waitForHooks } from './helpers';
 
 /** A small German word module in the shipped format: one set of two places. */
 const GERMAN_BASE = {
@@ -34,11 +37,16 @@ async function openFromOnboarding(page: Page): Promise<void> {
   await enableTestHooks(page);
   await page.goto('/');
   await waitForHooks(page);
-  await onboarding(page).getByTestId('prerol-flag').click();
+  await onboarding(page).getByRole('button', { name: 'Language' }).click();
   await expect(sheet(page).getByTestId('screen-languages')).toBeVisible();
 }
 
 const marked = (page: Page) => sheet(page).locator('.language-row.marked');
+/** A language's row, by the language's own name. */
+const language = (page: Page, name: string) => sheet(page).getByRole('button', { name, exact: true });
+const done = (page: Page, name = 'Done') => sheet(page).getByRole('button', { name, exact: true });
+const wordLanguage = (page: Page) => storedSetting(page, GameSettingsKeys.locale);
+const synced = (page: Page, code: string) => storedSetting(page, `${SETS_UPDATED_KEY_PREFIX}${code}`);
 
 test('the list shows the 19 languages in order, with English marked on a first start whatever the interface', async ({ page }) => {
   await openFromOnboarding(page);
@@ -52,70 +60,70 @@ test('the list shows the 19 languages in order, with English marked on a first s
 test('choosing German changes the interface and the word language and brings in the German sets', async ({ page, context }) => {
   await shipGerman(context);
   await openFromOnboarding(page);
-  await sheet(page).getByTestId('language-fr').click();
-  await sheet(page).getByTestId('language-de').click();
+  await language(page, 'Français').click();
+  await language(page, 'Deutsch').click();
   await expect(marked(page)).toHaveAttribute('data-testid', 'language-de');
-  await sheet(page).getByTestId('language-done').click();
+  await done(page).click();
 
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await expect(onboarding(page).getByTestId('prerol-continue')).toHaveText('Weiter');
+  await expect(onboarding(page).getByRole('button', { name: 'Weiter' })).toBeVisible();
   await expect(onboarding(page).getByTestId('prerol-flag').locator('img')).toHaveAttribute('data-code', 'de');
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-  expect(await hooks(page, (h) => h.getSetting('locale_code'))).toBe('de');
-  expect(await hooks(page, (h) => h.getSetting('sets_updated_v4_de'))).toBe('1');
+  expect(await wordLanguage(page)).toBe('de');
+  expect(await synced(page, 'de')).toBe('1');
   const german = await page.evaluate(() => (window as unknown as { zelvikTest: { setList(l: string): Promise<{ sets: { uid: string; words: number }[] }> } }).zelvikTest.setList('de'));
   expect(german.sets.map((s) => [s.uid, s.words]).sort()).toEqual([['orte', 2], ['region', 1]]);
 
   // The choice is kept for the next start.
   await page.reload();
   await waitForHooks(page);
-  await expect(onboarding(page).getByTestId('prerol-continue')).toHaveText('Weiter');
+  await expect(onboarding(page).getByRole('button', { name: 'Weiter' })).toBeVisible();
 });
 
 test('when a language\'s words cannot be loaded, the error is shown, nothing is stuck and nothing changes', async ({ page, context }) => {
   await context.route('**/assets/builtin/de/*.json', (route) => route.fulfill({ status: 404 }));
   await openFromOnboarding(page);
-  await sheet(page).getByTestId('language-de').click();
-  await sheet(page).getByTestId('language-done').click();
+  await language(page, 'Deutsch').click();
+  await done(page).click();
 
   const alert = page.locator('ion-alert.language-error');
   await expect(alert).toContainText('Language not changed');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
-  expect(await hooks(page, (h) => h.getSetting('locale_code'))).not.toBe('de');
-  expect(await hooks(page, (h) => h.getSetting('sets_updated_v4_de'))).toBeNull();
+  expect(await wordLanguage(page)).not.toBe('de');
+  expect(await synced(page, 'de')).toBeNull();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   // The dialog is still usable: another language saves and closes it.
-  await sheet(page).getByTestId('language-en').click();
-  await sheet(page).getByTestId('language-done').click();
+  await language(page, 'English').click();
+  await done(page).click();
   await expect(sheet(page)).toHaveCount(0);
-  expect(await hooks(page, (h) => h.getSetting('locale_code'))).toBe('en');
+  expect(await wordLanguage(page)).toBe('en');
 });
 
 test('on the first start a tap outside closes the dialog without storing anything', async ({ page }) => {
   await openFromOnboarding(page);
-  await sheet(page).getByTestId('language-de').click();
+  await language(page, 'Deutsch').click();
   await page.mouse.click(5, 5);
   await expect(sheet(page)).toHaveCount(0);
-  expect(await hooks(page, (h) => h.getSetting('locale_code'))).toBeNull();
+  expect(await wordLanguage(page)).toBeNull();
   await expect(onboarding(page).getByTestId('prerol-flag').locator('img')).toHaveAttribute('data-code', 'en');
 });
 
 test('from the settings screen, German changes the screen below the dialog too, and a tap outside does not close it', async ({ page, context }) => {
   await shipGerman(context);
   await startOnMainMap(page);
-  await hooks(page, (h) => h.push('/settings/languages_dialog'));
+  await openPath(page, Paths.settingsLanguagesDialog);
   // The list comes once the main menu's first synchronisation of English lets go of the database.
   await expect(sheet(page).getByTestId('screen-languages')).toBeVisible({ timeout: 20_000 });
   await page.mouse.click(5, 5);
   await expect(sheet(page).getByTestId('screen-languages')).toBeVisible();
 
-  await sheet(page).getByTestId('language-de').click();
-  await sheet(page).getByTestId('language-done').click();
+  await language(page, 'Deutsch').click();
+  await done(page).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.locator('.ion-page[data-testid="screen-settings"]:not(.ion-page-hidden)')).toContainText('Einstellungen');
-  expect(await hooks(page, (h) => h.getSetting('locale_code'))).toBe('de');
+  expect(await wordLanguage(page)).toBe('de');
 });

@@ -1,5 +1,9 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { callHook, collectErrors, enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
+import { Paths } from '../src/core/routes/paths';
+import { GameSettingsKeys } from '../src/domain/usecases/game_settings/game_settings_keys';
+import { LAUNCH_COUNTS_KEY } from '../src/domain/usecases/lunch_count/get_launch_count';
+import { SETS_UPDATED_KEY_PREFIX } from '../src/domain/usecases/update_standart_words';
+import { callHook, collectErrors, enableTestHooks, hooks, openPath, pathStack, storeSetting, visiblePage, waitForHooks } from './helpers';
 
 // Whole games with their timers take a while on a busy machine.
 test.describe.configure({ timeout: 60_000 });
@@ -33,20 +37,20 @@ async function openGame(page: Page, { players = ['Ann', 'Bob', 'Cy', 'Di'], spie
   await page.goto('/');
   await waitForHooks(page);
   const settings: Record<string, string> = {
-    app_lunched_count: '{"0.0.0":"1"}',
-    players_count: String(players.length),
-    spies_count: String(spies),
-    game_duration: String(seconds),
+    [LAUNCH_COUNTS_KEY]: '{"0.0.0":"1"}',
+    [GameSettingsKeys.playersCount]: String(players.length),
+    [GameSettingsKeys.spiesCount]: String(spies),
+    [GameSettingsKeys.duration]: String(seconds),
     // The built-in words stay out, so that the game draws from the seeded words alone.
-    sets_updated_v4_en: '1',
+    [`${SETS_UPDATED_KEY_PREFIX}en`]: '1',
   };
-  players.forEach((name, i) => (settings[`player_${i}`] = `${name}::a`));
-  for (const [key, value] of Object.entries(settings)) await callHook(page, 'setSetting', key, value);
+  players.forEach((name, i) => (settings[`${GameSettingsKeys.playerPrefix}${i}`] = `${name}::a`));
+  for (const [key, value] of Object.entries(settings)) await storeSetting(page, key, value);
   const seeded = await callHook<{ wordIds: number[] }>(page, 'seedWords', 'en', 'Seaside', words, { builtIn, only: true });
   await page.reload();
   await waitForHooks(page);
   await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
-  await hooks(page, (h) => h.push('/game'));
+  await openPath(page, Paths.game);
   await expect(visiblePage(page).getByTestId('screen-game')).toBeVisible();
   return seeded.wordIds;
 }
@@ -60,11 +64,12 @@ interface SeenCard {
   readonly role: string | null;
 }
 
-const rateDialog = (page: Page) => page.locator('ion-modal[data-route="/game/rate_app_dialog"]');
+const rateDialog = (page: Page) => page.locator(`ion-modal[data-route="${Paths.gameRateAppDialog}"]`);
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 /** Back on the main menu, with nothing above it. */
 async function expectMainMenu(page: Page): Promise<void> {
-  await expect.poll(() => hooks(page, (h) => h.stack())).toEqual(['/']);
+  await expect.poll(() => pathStack(page)).toEqual([Paths.root]);
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
@@ -152,31 +157,31 @@ test('a whole game of four players with one spy, from the deck to the reveal', a
 
   await expect(view.getByTestId('timer-clock')).toHaveText('01:00');
   await page.clock.install();
-  await view.getByTestId('timer-button').click();
-  await expect(view.getByTestId('timer-button')).toHaveText('Stop');
+  await button(view, 'Start').click();
+  await expect(button(view, 'Stop')).toBeVisible();
   await page.clock.runFor(30_000);
   await expect(view.getByTestId('timer-clock')).toHaveText('00:30');
   expect((await endSound(page))?.paused).toBe(true);
   await page.clock.runFor(30_000);
   await expect(view.getByTestId('timer-clock')).toHaveText('00:00');
-  await expect(view.getByTestId('timer-button')).toHaveText('Show the spies');
+  await expect(button(view, 'Show the spies')).toBeVisible();
   await page.clock.resume();
 
   await expect.poll(() => endSound(page)).toEqual({ paused: false, loop: true, volume: 1, src: '/audio/end_time.mp3' });
-  await view.getByTestId('sound-switch').click();
+  await button(view, 'Mute the sound').click();
   await expect.poll(() => endSound(page)).toEqual({ paused: false, loop: true, volume: 0, src: '/audio/end_time.mp3' });
 
-  await view.getByTestId('timer-button').click();
+  await button(view, 'Show the spies').click();
   await expect(view.getByTestId('spies-names')).toHaveText(spies[0]?.name ?? '?');
   await expect(view.getByTestId('spies-view')).not.toContainText('Harbour');
   expect(await endSound(page)).toBeNull();
 
   // A custom word asks for no feedback; the first game of the run asks for a rating, then the menu is back.
   const visitorId = await page.evaluate(() => localStorage.getItem('zelvik.matomo_visitor_id'));
-  await view.getByTestId('restart-button').click();
+  await button(view, 'New game').click();
   const rate = rateDialog(page);
   await expect(rate).toBeVisible();
-  await rate.getByTestId('round-close').click();
+  await button(rate, 'Close').click();
   await expectMainMenu(page);
   expect(errors).toEqual([]);
 
@@ -189,6 +194,11 @@ test('a whole game of four players with one spy, from the deck to the reveal', a
   expect(events[0]?.[1]).toBe('CUSTOM;');
   expect(events[1]?.[1]).toBe('simple; players=4; spies=1; time=60; set=custom; ; roles=roles_desc;  hints=hint;  other_spies_shows=no ');
 });
+
+/** Starts the countdown, stops it at once and reveals the spies. */
+async function playToTheReveal(view: Locator): Promise<void> {
+  for (const name of ['Start', 'Stop', 'Show the spies']) await button(view, name).click();
+}
 
 async function toTimer(page: Page, players: number): Promise<void> {
   for (let i = 0; i < players; i++) await readAndPass(page);
@@ -204,16 +214,16 @@ test('an early stop shows the reveal button with no sound and no sound switch', 
   // The English tips ship with the app.
   await expect(view.getByTestId('hints-text')).not.toBeEmpty();
   await page.clock.install();
-  await view.getByTestId('timer-button').click();
+  await button(view, 'Start').click();
   await page.clock.runFor(15_000);
-  await view.getByTestId('timer-button').click();
+  await button(view, 'Stop').click();
   await expect(view.getByTestId('timer-clock')).toHaveText('01:45');
   await page.clock.runFor(20_000);
   await expect(view.getByTestId('timer-clock')).toHaveText('01:45');
-  await expect(view.getByTestId('timer-button')).toHaveText('Show the spies');
-  await expect(view.getByTestId('sound-switch')).toHaveCount(0);
+  await expect(button(view, 'Show the spies')).toBeVisible();
+  await expect(view.getByRole('button', { name: /the sound/ })).toHaveCount(0);
   expect((await endSound(page))?.paused).toBe(true);
-  await view.getByTestId('timer-button').click();
+  await button(view, 'Show the spies').click();
   await expect(view.getByTestId('spies-view')).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -224,9 +234,9 @@ test('going back during the countdown ends the game: no sound comes later', asyn
   const view = visiblePage(page);
   await toTimer(page, 3);
   await page.clock.install();
-  await view.getByTestId('timer-button').click();
+  await button(view, 'Start').click();
   await page.clock.runFor(5_000);
-  await view.getByTestId('nav-back').click();
+  await button(view, 'Back').click();
   await page.clock.runFor(1_000);
   await expectMainMenu(page);
   // Past the moment the countdown would have reached zero.
@@ -240,28 +250,26 @@ test('a built-in word asks for feedback once; the answer marks the word', async 
   const [wordId] = await openGame(page, { players: ['Ann', 'Bob', 'Cy'], seconds: 60, builtIn: true });
   const view = visiblePage(page);
   await toTimer(page, 3);
-  await view.getByTestId('timer-button').click();
-  await view.getByTestId('timer-button').click();
-  await view.getByTestId('timer-button').click();
-  await view.getByTestId('restart-button').click();
+  await playToTheReveal(view);
+  await button(view, 'New game').click();
 
-  const vote = page.locator('ion-modal[data-route="/game/vote_dialog/:word_id"]');
+  const vote = page.locator(`ion-modal[data-route="${Paths.gameVoteDialog}"]`);
   await expect(vote.getByTestId('vote-word')).toHaveText('Harbour');
   await vote.getByTestId('vote-liked').getByRole('radio', { name: 'No' }).click();
-  await vote.getByTestId('vote-send').click();
+  await button(vote, 'Send').click();
   const rate = rateDialog(page);
   await expect(rate).toBeVisible();
   await expect(vote).toHaveCount(0);
   expect(await callHook<{ voted: boolean }>(page, 'wordFlags', wordId)).toMatchObject({ voted: true });
-  await rate.getByTestId('round-close').click();
+  await button(rate, 'Close').click();
   await expectMainMenu(page);
 
   // The next game with the same word goes straight back to the menu: no feedback, and no second rating request this run.
-  await hooks(page, (h) => h.push('/game'));
+  await openPath(page, Paths.game);
   await toTimer(page, 3);
   const again = visiblePage(page);
-  for (let i = 0; i < 3; i++) await again.getByTestId('timer-button').click();
-  await again.getByTestId('restart-button').click();
+  await playToTheReveal(again);
+  await button(again, 'New game').click();
   await expectMainMenu(page);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { callHook, collectErrors, enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
+import { Paths } from '../src/core/routes/paths';
+import { GameSettingsKeys } from '../src/domain/usecases/game_settings/game_settings_keys';
+import { LAUNCH_COUNTS_KEY } from '../src/domain/usecases/lunch_count/get_launch_count';
+import { callHook, collectErrors, enableTestHooks, openPath, pathStack, storedSetting, storeSetting, visiblePage, waitForHooks } from './helpers';
 
 const menu = (page: Page) => page.locator('.ion-page[data-testid="screen-main-menu"]:not(.ion-page-hidden)');
 const sheet = (page: Page) => page.locator('ion-modal.route-sheet');
@@ -14,7 +17,7 @@ async function openMenu(page: Page, settings: Readonly<Record<string, string>> =
   await enableTestHooks(page);
   await page.goto('/');
   await waitForHooks(page);
-  for (const [key, value] of Object.entries({ app_lunched_count: '{"0.0.0":"1"}', ...settings })) await callHook(page, 'setSetting', key, value);
+  for (const [key, value] of Object.entries({ [LAUNCH_COUNTS_KEY]: '{"0.0.0":"1"}', ...settings })) await storeSetting(page, key, value);
   if (seed) await callHook(page, 'seedWords', 'en', seed.set, seed.words);
   await page.reload();
   await waitForHooks(page);
@@ -30,6 +33,10 @@ async function untickAll(page: Page): Promise<void> {
 }
 
 const value = (page: Page, row: string) => menu(page).getByTestId(`${row}-value`);
+const button = (scope: Locator, name: string | RegExp) => scope.getByRole('button', { name, exact: typeof name === 'string' });
+/** A row of the menu, by its title; its name is its emoji, the title and the value it shows. */
+const menuRow = (page: Page, title: string) => button(menu(page), new RegExp(` ${title} `));
+const start = (page: Page) => button(menu(page), 'Start the game');
 const message = (frame: Locator) => frame.getByTestId('setup-message');
 
 test('with every set unticked Start shakes the set list and stays; with one ticked it opens the game', async ({ page }) => {
@@ -40,64 +47,64 @@ test('with every set unticked Start shakes the set list and stays; with one tick
   await untickAll(page);
 
   const list = menu(page).getByTestId('menu-set-list');
-  await menu(page).getByTestId('menu-start').click();
+  await start(page).click();
   await expect(list).toHaveAttribute('data-shakes', '1');
-  await menu(page).getByTestId('menu-start').click();
+  await start(page).click();
   await expect(list).toHaveAttribute('data-shakes', '2');
-  expect(await hooks(page, (h) => h.stack())).toEqual(['/']);
+  expect(await pathStack(page)).toEqual([Paths.root]);
 
   await setItems(page).first().click();
   await expect(selectedSets(page)).toHaveCount(1);
-  await menu(page).getByTestId('menu-start').click();
-  await expect.poll(() => hooks(page, (h) => h.stack())).toEqual(['/', '/game']);
+  await start(page).click();
+  await expect.poll(() => pathStack(page)).toEqual([Paths.root, Paths.game]);
   await expect(visiblePage(page).getByTestId('game-body')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
 test('"+" stops at 36 players and says so; with one spy "-" at three players is refused', async ({ page }) => {
-  await openMenu(page, { players_count: '35' });
-  await menu(page).getByTestId('menu-players').click();
+  await openMenu(page, { [GameSettingsKeys.playersCount]: '35' });
+  await menuRow(page, 'Players').click();
   const players = sheet(page).getByTestId('screen-players-dialog');
   const count = players.getByTestId('plus-minus-value');
   await expect(count).toHaveText('35');
-  await players.getByTestId('plus').click();
+  await button(players, 'plus').click();
   await expect(count).toHaveText('36');
   await expect(message(players)).toHaveText('');
-  await players.getByTestId('plus').click();
+  await button(players, 'plus').click();
   await expect(message(players)).toHaveText('No more than 36 players can play on one phone.');
   await expect(count).toHaveText('36');
-  await expect(players.getByTestId('player-field')).toHaveCount(36);
+  await expect(players.getByRole('textbox')).toHaveCount(36);
 
-  await openMenu(page, { players_count: '3' });
-  await menu(page).getByTestId('menu-players').click();
+  await openMenu(page, { [GameSettingsKeys.playersCount]: '3' });
+  await menuRow(page, 'Players').click();
   await expect(count).toHaveText('3');
-  await players.getByTestId('minus').click();
+  await button(players, 'minus').click();
   await expect(message(players)).toHaveText('Each spy needs at least three players. Lower the number of spies first.');
   await expect(count).toHaveText('3');
 });
 
 test('five players allow one spy and six allow two', async ({ page }) => {
-  await openMenu(page, { players_count: '5' });
-  await menu(page).getByTestId('menu-spies').click();
+  await openMenu(page, { [GameSettingsKeys.playersCount]: '5' });
+  await menuRow(page, 'Spies').click();
   const spies = dialog(page).getByTestId('screen-spies-dialog');
   await expect(spies.getByTestId('plus-minus-value')).toHaveText('1');
-  await spies.getByTestId('plus').click();
+  await button(spies, 'plus').click();
   await expect(message(spies)).toHaveText('Each spy needs at least three players. Add players first.');
   await expect(spies.getByTestId('plus-minus-value')).toHaveText('1');
-  await spies.getByTestId('round-close').click();
+  await button(spies, 'Close').click();
   await expect(dialog(page)).toHaveCount(0);
 
-  await menu(page).getByTestId('menu-players').click();
+  await menuRow(page, 'Players').click();
   const players = sheet(page).getByTestId('screen-players-dialog');
-  await players.getByTestId('plus').click();
-  await players.getByTestId('save').click();
+  await button(players, 'plus').click();
+  await button(players, 'Save').click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(value(page, 'menu-players')).toHaveText('6');
 
-  await menu(page).getByTestId('menu-spies').click();
-  await spies.getByTestId('plus').click();
+  await menuRow(page, 'Spies').click();
+  await button(spies, 'plus').click();
   await expect(spies.getByTestId('plus-minus-value')).toHaveText('2');
-  await spies.getByTestId('save').click();
+  await button(spies, 'Save').click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(value(page, 'menu-spies')).toHaveText('2');
 });
@@ -105,26 +112,26 @@ test('five players allow one spy and six allow two', async ({ page }) => {
 test('closing a dialog without Save discards the change; a saved one survives a reload', async ({ page }) => {
   await openMenu(page);
   const timer = dialog(page).getByTestId('screen-timer-dialog');
-  await menu(page).getByTestId('menu-timer').click();
+  await menuRow(page, 'Timer').click();
   await expect(timer.getByTestId('plus-minus-value')).toHaveText('2 min');
-  await timer.getByTestId('plus').click();
-  await timer.getByTestId('plus').click();
+  await button(timer, 'plus').click();
+  await button(timer, 'plus').click();
   await expect(timer.getByTestId('plus-minus-value')).toHaveText('4 min');
   // A tap beside the dialog closes it without a result.
   await page.mouse.click(5, 5);
   await expect(dialog(page)).toHaveCount(0);
   await expect(value(page, 'menu-timer')).toHaveText('2 min');
 
-  await menu(page).getByTestId('menu-players').click();
+  await menuRow(page, 'Players').click();
   const players = sheet(page).getByTestId('screen-players-dialog');
-  await players.getByTestId('player-field').first().locator('input').fill('Ann');
-  await players.getByTestId('round-close').click();
+  await players.getByRole('textbox').first().fill('Ann');
+  await button(players, 'Close').click();
   await expect(sheet(page)).toHaveCount(0);
-  expect(await hooks(page, (h) => h.getSetting('player_0'))).toBeNull();
+  expect(await storedSetting(page, `${GameSettingsKeys.playerPrefix}0`)).toBeNull();
 
-  await menu(page).getByTestId('menu-timer').click();
-  await timer.getByTestId('plus').click();
-  await timer.getByTestId('save').click();
+  await menuRow(page, 'Timer').click();
+  await button(timer, 'plus').click();
+  await button(timer, 'Save').click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(value(page, 'menu-timer')).toHaveText('3 min');
 
@@ -132,17 +139,17 @@ test('closing a dialog without Save discards the change; a saved one survives a 
   await waitForHooks(page);
   await expect(menu(page).getByTestId('menu-content')).toHaveAttribute('aria-busy', 'false');
   await expect(value(page, 'menu-timer')).toHaveText('3 min');
-  expect(await hooks(page, (h) => h.getSetting('game_duration'))).toBe('180');
+  expect(await storedSetting(page, GameSettingsKeys.duration)).toBe('180');
 });
 
 /** Opens the options, applies `change` to them and saves. */
 async function setOptions(page: Page, change: (options: Locator) => Promise<void>): Promise<void> {
-  await menu(page).getByTestId('menu-options').click();
+  await menuRow(page, 'Game options').click();
   const options = sheet(page).getByTestId('screen-game-settings-dialog');
   // The stored options are shown before anything can be changed.
-  await expect(options.getByTestId('save')).toBeEnabled();
+  await expect(button(options, 'Save')).toBeEnabled();
   await change(options);
-  await options.getByTestId('save').click();
+  await button(options, 'Save').click();
   await expect(sheet(page)).toHaveCount(0);
 }
 
@@ -168,7 +175,7 @@ test("the menu's summary of the options moves between basic, custom and full", a
   await setOptions(page, (o) => toggle(o, 'option-spies-know'));
   await setOptions(page, (o) => toggle(o, 'option-random-order'));
   await expect(value(page, 'menu-options')).toHaveText('Custom');
-  expect(await hooks(page, (h) => h.getSetting('show_random'))).toBe('true');
+  expect(await storedSetting(page, GameSettingsKeys.showRandom)).toBe('true');
 });
 
 const topCard = (page: Page): Locator => visiblePage(page).locator('.swiper-slide-active [data-testid="game-card"]');
@@ -192,7 +199,7 @@ async function readAndPass(page: Page): Promise<SeenCard> {
 }
 
 async function dealAll(page: Page, players: number): Promise<SeenCard[]> {
-  await menu(page).getByTestId('menu-start').click();
+  await start(page).click();
   const seen: SeenCard[] = [];
   for (let i = 0; i < players; i++) seen.push(await readAndPass(page));
   await expect(visiblePage(page).getByTestId('timer-view')).toBeVisible();
@@ -208,10 +215,10 @@ test('a whole game set up on the menu: names, options on the cards, the reveal a
   await setItems(page).filter({ hasText: 'Seaside' }).click();
   await expect(selectedSets(page)).toHaveCount(1);
 
-  await menu(page).getByTestId('menu-players').click();
+  await menuRow(page, 'Players').click();
   const players = sheet(page).getByTestId('screen-players-dialog');
-  for (const [i, name] of ['Ann', 'Bob', 'Cy'].entries()) await players.getByTestId('player-field').nth(i).locator('input').fill(name);
-  await players.getByTestId('save').click();
+  for (const [i, name] of ['Ann', 'Bob', 'Cy'].entries()) await players.getByRole('textbox').nth(i).fill(name);
+  await button(players, 'Save').click();
   await expect(sheet(page)).toHaveCount(0);
 
   await setOptions(page, async (o) => {
@@ -224,16 +231,15 @@ test('a whole game set up on the menu: names, options on the cards, the reveal a
   expect(first.find((c) => c.dod)?.hint).toContain('Seaside');
 
   const view = visiblePage(page);
-  await view.getByTestId('timer-button').click();
-  await expect(view.getByTestId('timer-button')).toHaveText('Stop');
-  await view.getByTestId('timer-button').click();
-  await view.getByTestId('timer-button').click();
+  await button(view, 'Start').click();
+  await button(view, 'Stop').click();
+  await button(view, 'Show the spies').click();
   await expect(view.getByTestId('spies-names')).toBeVisible();
-  await view.getByTestId('restart-button').click();
+  await button(view, 'New game').click();
   // The rate dialog may be offered on the way back; it is put off.
-  await expect.poll(async () => (await hooks(page, (h) => h.stack())).at(-1)).toMatch(/^\/$|rate_app_dialog$/);
-  if ((await hooks(page, (h) => h.stack())).length > 1) await dialog(page).getByTestId('rate-next-time').click();
-  await expect.poll(() => hooks(page, (h) => h.stack())).toEqual(['/']);
+  await expect.poll(async () => (await pathStack(page)).at(-1)).toMatch(/^\/$|rate_app_dialog$/);
+  if ((await pathStack(page)).length > 1) await button(dialog(page), 'Not now').click();
+  await expect.poll(() => pathStack(page)).toEqual([Paths.root]);
 
   await setOptions(page, (o) => choose(o, 'option-dod-hint', 'None'));
   const second = await dealAll(page, 3);
@@ -243,29 +249,29 @@ test('a whole game set up on the menu: names, options on the cards, the reveal a
 
 test('every player\'s phone: the own name instead of the players, and the note that no rooms service answers', async ({ page }) => {
   await openMenu(page);
-  await menu(page).getByTestId('mode-multi-device').click();
+  await menu(page).getByRole('radio', { name: /Every player's phone/ }).click();
   const name = menu(page).getByTestId('menu-own-name');
   await expect(name).toBeVisible();
-  await expect(menu(page).getByTestId('menu-players')).toHaveCount(0);
+  await expect(menuRow(page, 'Players')).toHaveCount(0);
   await expect(menu(page).getByTestId('no-server-for-mdg')).toBeVisible();
-  await expect(menu(page).getByTestId('menu-start')).toHaveCount(0);
-  await name.locator('input').pressSequentially('Ann', { delay: 30 });
-  await name.getByTestId('player-gender').click();
-  await expect.poll(() => hooks(page, (h) => h.getSetting('player_0'))).toBe('Ann::m');
-  await expect(name.locator('input')).toHaveValue('Ann');
+  await expect(start(page)).toHaveCount(0);
+  await name.getByRole('textbox').pressSequentially('Ann', { delay: 30 });
+  await button(name, 'Change gender').click();
+  await expect.poll(() => storedSetting(page, `${GameSettingsKeys.playerPrefix}0`)).toBe('Ann::m');
+  await expect(name.getByRole('textbox')).toHaveValue('Ann');
 
-  await menu(page).getByTestId('mode-single-device').click();
-  await expect(menu(page).getByTestId('menu-start')).toBeVisible();
+  await menu(page).getByRole('radio', { name: /One phone/ }).click();
+  await expect(start(page)).toBeVisible();
   await expect(value(page, 'menu-players')).toHaveText('3');
-  expect(await hooks(page, (h) => h.getSetting('multidevice_mode'))).toBe('false');
+  expect(await storedSetting(page, GameSettingsKeys.multiDeviceMode)).toBe('false');
 });
 
 test("a room's options are shown read-only; in multi-device mode the editable options offer the advanced mode", async ({ page }) => {
   await openMenu(page);
-  await hooks(page, (h) => h.push('/mdg_room/settings_dialog?advanced_mode=true&show_roles=roles&hint_for_dod=no&show_dod=false&show_random=true'));
+  await openPath(page, `${Paths.mdgSettingsDialog}?advanced_mode=true&show_roles=roles&hint_for_dod=no&show_dod=false&show_random=true`);
   const room = sheet(page).getByTestId('screen-game-settings-dialog');
   await expect(room).toHaveAttribute('data-editable', 'false');
-  await expect(room.getByTestId('save')).toHaveCount(0);
+  await expect(button(room, 'Save')).toHaveCount(0);
   const checked = (row: string) => room.getByTestId(row).locator('ion-toggle');
   await expect(checked('option-advanced-mode')).toHaveJSProperty('checked', true);
   await expect(checked('option-spies-know')).toHaveJSProperty('checked', false);
@@ -275,11 +281,11 @@ test("a room's options are shown read-only; in multi-device mode the editable op
   await expect(roles).toHaveAttribute('aria-checked', 'true');
   await expect(room.getByTestId('option-show-roles').getByRole('radio', { name: 'No roles' })).toBeDisabled();
   await expect(room.getByTestId('option-dod-hint').getByRole('radio', { name: 'None' })).toHaveAttribute('aria-checked', 'true');
-  await room.getByTestId('round-close').click();
+  await button(room, 'Close').click();
   await expect(sheet(page)).toHaveCount(0);
 
-  await hooks(page, (h) => h.setSetting('multidevice_mode', 'true'));
-  await hooks(page, (h) => h.push('/settings_dialog'));
+  await storeSetting(page, GameSettingsKeys.multiDeviceMode, 'true');
+  await openPath(page, Paths.settingsDialog);
   const own = sheet(page).getByTestId('screen-game-settings-dialog');
   await expect(own.getByTestId('option-advanced-mode')).toBeVisible();
   await expect(own.getByTestId('option-random-order')).toHaveCount(0);

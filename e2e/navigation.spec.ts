@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
+import { Paths } from '../src/core/routes/paths';
+import { LAUNCH_COUNTS_KEY } from '../src/domain/usecases/lunch_count/get_launch_count';
+import { enableTestHooks, openPath, pathStack, showOnly, storedSetting, storeSetting, visiblePage, waitForHooks } from './helpers';
 
 /** Built screens carry their own test id on the page; the others are still placeholders. */
 const SCREEN_IDS: Readonly<Record<string, string>> = { SetsView: 'screen-sets', WordsView: 'screen-words', AddWordView: 'screen-word-editor', SettingsView: 'screen-settings', MainMenuView: 'screen-main-menu' };
@@ -9,12 +12,18 @@ function shownScreen(page: Page, name: string) {
   return id ? page.locator(`.ion-page[data-testid="${id}"]:not(.ion-page-hidden)`) : visiblePage(page).getByTestId(`placeholder-${name}`);
 }
 
+const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+
+/** A path of the table with its parameters filled in. */
+const fill = (template: string, params: Readonly<Record<string, string | number>>): string =>
+  template.replace(/:([a-z_]+)/g, (_match, name: string) => String(params[name]));
+
 async function startWithLaunches(page: Page, launched: boolean): Promise<void> {
   await enableTestHooks(page);
   await page.goto('/');
   await waitForHooks(page);
   if (launched) {
-    await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
+    await storeSetting(page, LAUNCH_COUNTS_KEY, '{"0.0.0":"1"}');
     await page.reload();
     await waitForHooks(page);
     await expect(shownScreen(page, 'MainMenuView')).toBeVisible();
@@ -24,32 +33,33 @@ async function startWithLaunches(page: Page, launched: boolean): Promise<void> {
 test('a first start shows onboarding, and a later start the main menu', async ({ page }) => {
   await startWithLaunches(page, false);
   await expect(page.getByTestId('screen-onboarding')).toBeVisible();
-  expect(await hooks(page, (h) => h.getSetting('app_lunched_count'))).toBeNull();
+  expect(await storedSetting(page, LAUNCH_COUNTS_KEY)).toBeNull();
 
-  await hooks(page, (h) => h.setSetting('app_lunched_count', '{"0.0.0":"1"}'));
+  await storeSetting(page, LAUNCH_COUNTS_KEY, '{"0.0.0":"1"}');
   await page.reload();
   await waitForHooks(page);
   await expect(shownScreen(page, 'MainMenuView')).toBeVisible();
-  expect(await hooks(page, (h) => h.getSetting('app_lunched_count'))).toBe('{"0.0.0":"1","3.4.0":"1"}');
+  expect(await storedSetting(page, LAUNCH_COUNTS_KEY)).toBe(`{"0.0.0":"1","${VERSION}":"1"}`);
 });
 
 test('a deep path stacks its parents, and the back button pops them one by one', async ({ page }) => {
   await startWithLaunches(page, true);
   await expect(shownScreen(page, 'MainMenuView')).toBeVisible();
-  await hooks(page, (h) => h.push('/sets_page/words/12/edit_word_dialog/34'));
+  const word = fill(Paths.editWordDialog, { category_id: 12, word_id: 34 });
+  await openPath(page, word);
   await expect(shownScreen(page, 'AddWordView')).toBeVisible();
-  expect(await hooks(page, (h) => h.stack())).toEqual(['/', '/sets_page', '/sets_page/words/12', '/sets_page/words/12/edit_word_dialog/34']);
+  expect(await pathStack(page)).toEqual([Paths.root, Paths.setsPage, fill(Paths.words, { category_id: 12 }), word]);
 
   for (const [expected, depth] of [['WordsView', 3], ['SetsView', 2], ['MainMenuView', 1]] as const) {
     await page.goBack();
     await expect(shownScreen(page, expected)).toBeVisible();
-    expect(await hooks(page, (h) => h.stack())).toHaveLength(depth);
+    expect(await pathStack(page)).toHaveLength(depth);
   }
 });
 
 test('a reload starts again from the main menu', async ({ page }) => {
   await startWithLaunches(page, true);
-  await hooks(page, (h) => h.push('/settings'));
+  await openPath(page, Paths.settings);
   await expect(page).toHaveURL(/\/settings$/);
   await page.reload();
   await waitForHooks(page);
@@ -59,38 +69,39 @@ test('a reload starts again from the main menu', async ({ page }) => {
 
 test('a dialog closes on a tap outside, a sheet of the main map does not', async ({ page }) => {
   await startWithLaunches(page, true);
-  await hooks(page, (h) => h.push('/spies_dialog'));
+  await openPath(page, Paths.spiesDialog);
   const dialog = page.locator('ion-modal.route-dialog');
   await expect(dialog.getByTestId('screen-spies-dialog')).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(dialog).toHaveCount(0);
-  expect(await hooks(page, (h) => h.stack())).toEqual(['/']);
+  expect(await pathStack(page)).toEqual([Paths.root]);
 
-  await hooks(page, (h) => h.push('/players_dialog'));
+  await openPath(page, Paths.playersDialog);
   const sheet = page.locator('ion-modal.route-sheet');
   await expect(sheet.getByTestId('screen-players-dialog')).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(sheet.getByTestId('screen-players-dialog')).toBeVisible();
-  await sheet.getByTestId('round-close').click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
-  expect(await hooks(page, (h) => h.stack())).toEqual(['/']);
+  expect(await pathStack(page)).toEqual([Paths.root]);
 });
 
 test('every path of the main map opens', async ({ page }) => {
   await startWithLaunches(page, true);
+  const set = { category_id: 1 };
   const paths = [
-    '/sets_page', '/sets_page/words/1', '/sets_page/words/1/edit_dialog', '/settings', '/game', '/game/rate_app_dialog', '/game/vote_dialog/2',
-    '/mdg_room', '/mdg_room/share', '/mdg_room/share/barcode/ios', '/mdg_room/barcode/android', '/mdg_room/spies_dialog', '/mdg_room/timer_dialog',
-    '/mdg_room/select_sets', '/mdg_room/sets?cats=A%26B||C', '/mdg_room/settings_dialog', '/mdg_room/game', '/mdg_room/game/instruction_dialog',
-    '/mdg_room/game/vote_dialog/3', '/mdg_room/game/rate_app_dialog', '/join_to_mdg_by_code', '/instruction_dialog', '/settings/languages_dialog',
-    '/players_dialog', '/settings_dialog', '/spies_dialog', '/timer_dialog', '/rate_app_dialog', '/sets_page/add_category_dialog',
-    '/sets_page/words/1/add_word_dialog', '/sets_page/words/1/edit_word_dialog/2', '/online_profile', '/online_profile/customise_avatar',
-    '/online_profile/add_language_for_room', '/online_profile/new_room', '/online_profile/join_by_code', '/online_profile/instruction_for_online_dialog',
-    '/online_profile/room/r1', '/online_profile/room/r1/code/AB12', '/online_profile/room/r1/describe',
+    Paths.setsPage, fill(Paths.words, set), fill(Paths.editCategoryDialog, set), Paths.settings, Paths.game, Paths.gameRateAppDialog,
+    fill(Paths.gameVoteDialog, { word_id: 2 }), Paths.mdgRoom, Paths.mdgShare, fill(Paths.mdgShareBarcode, { code: 'ios' }),
+    fill(Paths.mdgBarcode, { code: 'android' }), Paths.mdgSpiesDialog, Paths.mdgTimerDialog, Paths.mdgSelectSets, `${Paths.mdgSets}?cats=A%26B||C`,
+    Paths.mdgSettingsDialog, Paths.mdgGame, Paths.mdgGameInstructionDialog, fill(Paths.mdgGameVoteDialog, { word_id: 3 }), Paths.mdgGameRateAppDialog,
+    Paths.joinToMdgByCode, Paths.instructionDialog, Paths.settingsLanguagesDialog, Paths.playersDialog, Paths.settingsDialog, Paths.spiesDialog,
+    Paths.timerDialog, Paths.rateAppDialog, Paths.addCategoryDialog, fill(Paths.addWordDialog, set), fill(Paths.editWordDialog, { ...set, word_id: 2 }),
+    Paths.onlineProfile, Paths.customiseAvatar, Paths.addLanguageForRoom, Paths.onlineNewRoom, Paths.onlineJoinByCode, Paths.instructionForOnlineDialog,
+    fill(Paths.onlineRoom, { room_id: 'r1' }), fill(Paths.onlineRoomCode, { room_id: 'r1', code: 'AB12' }), fill(Paths.onlineRoomDescribe, { room_id: 'r1' }),
   ];
   for (const path of paths) {
-    await hooks(page, (h) => h.replace('/'));
-    await page.evaluate((p) => (window as unknown as { zelvikTest: { push(p: string): void } }).zelvikTest.push(p), path);
+    await showOnly(page, Paths.root);
+    await openPath(page, path);
     await expect(page.locator('[data-testid^="placeholder-"]:visible, [data-testid^="screen-"]:visible').last()).toBeVisible();
     expect(await page.getByTestId('not-found').count()).toBe(0);
   }

@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, enableTestHooks, hooks, visiblePage, waitForHooks } from './helpers';
+import { LAUNCH_COUNTS_KEY } from '../src/domain/usecases/lunch_count/get_launch_count';
+import { collectErrors, enableTestHooks, hooks, storedSetting, visiblePage, waitForHooks } from './helpers';
 
-const VERSION = '3.4.0';
+const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 const onboarding = (page: Page) => visiblePage(page).getByTestId('screen-onboarding');
 /** The introduction page the pager has settled on. */
@@ -19,31 +21,32 @@ test('a fresh profile walks the five pages to the main map, and a reload skips o
   await context.grantPermissions(['notifications']);
   await freshStart(page);
   const screen = onboarding(page);
-  const flag = screen.getByTestId('prerol-flag');
-  const links = screen.getByTestId('prerol-privacy');
+  const flag = screen.getByRole('button', { name: 'Language' });
+  const links = screen.getByRole('button', { name: 'Privacy policy' });
+  const next = screen.getByRole('button', { name: 'Continue' });
 
   await expect(activePage(page)).toHaveAttribute('data-testid', 'prerol-page-1');
   await expect(flag.locator('img')).toHaveAttribute('data-code', 'en');
   for (const n of [2, 3, 4, 5]) {
-    await screen.getByTestId('prerol-continue').click();
+    await next.click();
     await expect(activePage(page)).toHaveAttribute('data-testid', `prerol-page-${n}`);
     // The flag is offered on the first three pages, the links on the last one.
     await expect(flag).toHaveCount(n <= 3 ? 1 : 0);
     await expect(links).toHaveCount(n === 5 ? 1 : 0);
   }
   await expect(activePage(page)).toContainText('Never miss a game night');
-  expect(await hooks(page, (h) => h.getSetting('app_lunched_count'))).toBeNull();
+  expect(await storedSetting(page, LAUNCH_COUNTS_KEY)).toBeNull();
 
-  await screen.getByTestId('prerol-continue').click();
+  await next.click();
   await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
   await expect(page.getByTestId('screen-onboarding')).toHaveCount(0);
-  expect(await hooks(page, (h) => h.getSetting('app_lunched_count'))).toBe(`{"${VERSION}":"1"}`);
+  expect(await storedSetting(page, LAUNCH_COUNTS_KEY)).toBe(`{"${VERSION}":"1"}`);
 
   await page.reload();
   await waitForHooks(page);
   await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
   await expect(page.getByTestId('screen-onboarding')).toHaveCount(0);
-  expect(await hooks(page, (h) => h.getSetting('app_lunched_count'))).toBe(`{"${VERSION}":"2"}`);
+  expect(await storedSetting(page, LAUNCH_COUNTS_KEY)).toBe(`{"${VERSION}":"2"}`);
   expect(errors).toEqual([]);
 });
 
@@ -72,10 +75,10 @@ test('pages follow a swipe both ways, with no wrap past the ends', async ({ page
 
 test('leaving onboarding before its end shows it again at the next start', async ({ page }) => {
   await freshStart(page);
-  await onboarding(page).getByTestId('prerol-continue').click();
+  await onboarding(page).getByRole('button', { name: 'Continue' }).click();
   await expect(activePage(page)).toHaveAttribute('data-testid', 'prerol-page-2');
   await page.reload();
   await waitForHooks(page);
   await expect(activePage(page)).toHaveAttribute('data-testid', 'prerol-page-1');
-  expect(await hooks(page, (h) => h.getSetting('app_lunched_count'))).toBeNull();
+  expect(await storedSetting(page, LAUNCH_COUNTS_KEY)).toBeNull();
 });

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { hooks, startOnMainMap } from './helpers';
+import { Paths } from '../src/core/routes/paths';
+import { NEED_RATE_APP_OPENED_KEY } from '../src/domain/usecases/rate_app/is_app_rated';
+import { openPath, pathStack, startOnMainMap, storedSetting } from './helpers';
 
 type Entries = Record<string, string>;
 
@@ -21,8 +23,8 @@ async function eventsOf(request: APIRequestContext, origin: string, visitorId: s
 
 async function openRateFromSettings(page: Page): Promise<string> {
   await startOnMainMap(page);
-  await hooks(page, (h) => h.push('/settings'));
-  await page.getByTestId('settings-rate').click();
+  await openPath(page, Paths.settings);
+  await page.getByRole('button', { name: 'Rate the app' }).click();
   await expect(page.locator('ion-modal.route-dialog').getByTestId('screen-rate-app')).toBeVisible();
   const visitorId = await page.evaluate(() => localStorage.getItem('zelvik.matomo_visitor_id'));
   if (!visitorId) throw new Error('the tracker stored no visitor id');
@@ -31,18 +33,18 @@ async function openRateFromSettings(page: Page): Promise<string> {
 
 test.describe('the rate row in a browser, where the store has no review', () => {
   for (const { button, outcome } of [
-    { button: 'rate-sure', outcome: 'InAppReview is not avaible' },
-    { button: 'rate-next-time', outcome: 'Not now' },
-    { button: 'round-close', outcome: 'Not now' },
+    { button: 'Rate', outcome: 'InAppReview is not avaible' },
+    { button: 'Not now', outcome: 'Not now' },
+    { button: 'Close', outcome: 'Not now' },
   ]) {
     test(`${button} closes the dialog and reports "${outcome}"`, async ({ page, request }) => {
       const origin = await analyticsOrigin(request);
       const visitorId = await openRateFromSettings(page);
-      await page.locator('ion-modal.route-dialog').getByTestId(button).click();
+      await page.locator('ion-modal.route-dialog').getByRole('button', { name: button, exact: true }).click();
       await expect(page.locator('ion-modal.route-dialog')).toHaveCount(0);
-      expect(await hooks(page, (h) => h.stack())).toEqual(['/', '/settings']);
+      expect(await pathStack(page)).toEqual([Paths.root, Paths.settings]);
       await expect(page.locator('.ion-page[data-testid="screen-settings"]:not(.ion-page-hidden)')).toBeVisible();
-      expect(await hooks(page, (h) => h.getSetting('need_rate_app_opened'))).toBeNull();
+      expect(await storedSetting(page, NEED_RATE_APP_OPENED_KEY)).toBeNull();
 
       // Leaving the page sends what is queued.
       await page.goto('about:blank');

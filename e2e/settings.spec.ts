@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, hooks, startOnMainMap } from './helpers';
+import { Paths } from '../src/core/routes/paths';
+import { collectErrors, hooks, openPath, pathStack, startOnMainMap } from './helpers';
 
 interface SetListHooks {
   setList(language: string): Promise<{ sets: { uid: string; name: string; words: number; standart: boolean }[] }>;
@@ -8,7 +9,7 @@ interface SetListHooks {
 
 async function startOnSettings(page: Page): Promise<void> {
   await startOnMainMap(page);
-  await hooks(page, (h) => h.push('/settings'));
+  await openPath(page, Paths.settings);
   await expect(settings(page)).toBeVisible();
 }
 
@@ -16,7 +17,7 @@ const settings = (page: Page) => page.locator('.ion-page[data-testid="screen-set
 
 async function importFile(page: Page, content: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await settings(page).getByTestId('settings-import').click();
+  await settings(page).getByRole('button', { name: 'Import my words' }).click();
   await (await chooser).setFiles({ name: 'words.json', mimeType: 'application/json', buffer: Buffer.from(content) });
 }
 
@@ -92,7 +93,7 @@ test('every export downloads the file of the own words, the second one as well',
 
   for (let i = 0; i < 2; i++) {
     const download = page.waitForEvent('download');
-    await settings(page).getByTestId('settings-export').click();
+    await settings(page).getByRole('button', { name: 'Export my words' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^Zelvik {2}\d{4}-\d\d-\d\d \d\d.\d\d.\d\d\.json$/);
     const doc = JSON.parse(await readFile((await file.path()) ?? '', 'utf8')) as unknown;
@@ -103,10 +104,10 @@ test('every export downloads the file of the own words, the second one as well',
 
 test('the rate row opens the rate dialog and the language row the language dialog', async ({ page }) => {
   await startOnSettings(page);
-  await settings(page).getByTestId('settings-rate').click();
-  await expect.poll(() => hooks(page, (h) => h.stack())).toEqual(['/', '/rate_app_dialog']);
-  await hooks(page, (h) => h.push('/settings'));
+  await settings(page).getByRole('button', { name: 'Rate the app' }).click();
+  await expect.poll(() => pathStack(page)).toEqual([Paths.root, Paths.rateAppDialog]);
+  await openPath(page, Paths.settings);
   await expect(settings(page)).toBeVisible();
-  await settings(page).getByTestId('settings-languages').click();
-  await expect.poll(() => hooks(page, (h) => h.stack())).toEqual(['/', '/settings', '/settings/languages_dialog']);
+  await settings(page).getByRole('button', { name: 'Language' }).click();
+  await expect.poll(() => pathStack(page)).toEqual([Paths.root, Paths.settings, Paths.settingsLanguagesDialog]);
 });

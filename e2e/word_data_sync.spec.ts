@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, enableTestHooks, hooks, waitForHooks, type TestHooks } from './helpers';
+import { SETS_UPDATED_KEY_PREFIX } from '../src/domain/usecases/update_standart_words';
+import { collectErrors, enableTestHooks, hooks, storedSetting, waitForHooks, type TestHooks } from './helpers';
 
 interface WordHooks {
   getSetting(key: string): Promise<string | null>;
@@ -47,7 +48,7 @@ test('the built-in sets of the word language and the phone region are taken in o
 
   await page.reload();
   await waitForHooks(page);
-  expect(await wordHooks(page, (h) => h.getSetting('sets_updated_v4_en'))).toBe('1');
+  expect(await storedSetting(page, `${SETS_UPDATED_KEY_PREFIX}en`)).toBe('1');
   expect((await wordHooks(page, (h) => h.syncWords('en'))).error).toBeNull();
   expect(requested).toHaveLength(2);
   expect((await wordHooks(page, (h) => h.setList('en'))).sets).toHaveLength(5);
@@ -60,6 +61,6 @@ test('a word language whose data is not shipped is an error, and the language st
   await page.goto('/');
   await waitForHooks(page);
   expect((await wordHooks(page, (h) => h.syncWords('de'))).error).toBe('BuiltinDataMissingError: no built-in data for language de');
-  expect(await wordHooks(page, (h) => h.getSetting('sets_updated_v4_de'))).toBeNull();
+  expect(await storedSetting(page, `${SETS_UPDATED_KEY_PREFIX}de`)).toBeNull();
   expect((await wordHooks(page, (h) => h.setList('de'))).sets).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { callHook, collectErrors, hooks, startOnMainMap, visiblePage, waitForHooks } from './helpers';
+import { Paths } from '../src/core/routes/paths';
+import { callHook, collectErrors, hooks, openPath, showOnly, startOnMainMap, visiblePage, waitForHooks } from './helpers';
 
 interface LibraryHooks {
   syncWords(language: string): Promise<{ error: string | null }>;
@@ -7,7 +8,7 @@ interface LibraryHooks {
 
 async function startOnSets(page: Page): Promise<void> {
   await startOnMainMap(page);
-  await hooks(page, (h) => h.push('/sets_page'));
+  await openPath(page, Paths.setsPage);
   await expect(screen(page, 'screen-sets')).toBeVisible();
 }
 
@@ -15,6 +16,8 @@ async function startOnSets(page: Page): Promise<void> {
 const screen = (page: Page, id: string) => page.locator(`.ion-page[data-testid="${id}"]:not(.ion-page-hidden)`).last();
 const dialog = (page: Page) => page.locator('ion-modal.route-dialog');
 const setRow = (page: Page, name: string) => visiblePage(page).getByTestId('set-row').filter({ has: page.getByText(name, { exact: true }) });
+const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
+const field = (scope: Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
 
 /** The sets screen with a custom set of these words on top of the built-in sets, which are taken in first. */
 async function startOnSetsWith(page: Page, name: string, words: readonly { word: string; roles?: [string, string][] }[]): Promise<void> {
@@ -128,15 +131,15 @@ test('a custom set is added, renamed, filled with a word with roles and hints, a
   const errors = collectErrors(page);
   await startOnSets(page);
 
-  await visiblePage(page).getByTestId('add-set').click();
-  await expect(dialog(page).getByTestId('screen-add-category')).toBeVisible();
+  await button(visiblePage(page), 'Add a set').click();
+  await expect(dialog(page).getByText('New set')).toBeVisible();
   const shaker = dialog(page).getByTestId('set-name-shake');
-  await dialog(page).getByTestId('save-set').click();
+  await button(dialog(page), 'Add').click();
   await expect(shaker).toHaveAttribute('data-shakes', '1');
-  await dialog(page).getByTestId('save-set').click();
+  await button(dialog(page), 'Add').click();
   await expect(shaker).toHaveAttribute('data-shakes', '2');
-  await dialog(page).getByTestId('set-name').fill('Trips');
-  await dialog(page).getByTestId('save-set').click();
+  await field(dialog(page), 'Name of the set').fill('Trips');
+  await button(dialog(page), 'Add').click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(visiblePage(page).getByTestId('set-row').first()).toContainText('Trips');
   await expect(setRow(page, 'Trips').getByTestId('set-count')).toHaveText('0/0');
@@ -144,48 +147,53 @@ test('a custom set is added, renamed, filled with a word with roles and hints, a
   await setRow(page, 'Trips').click();
   const words = visiblePage(page);
   await expect(words.getByTestId('set-title')).toHaveText('Trips');
-  await words.getByTestId('edit-set').click();
-  await expect(dialog(page).getByTestId('set-name')).toHaveValue('Trips');
-  await dialog(page).getByTestId('set-name').fill('Journeys');
-  await dialog(page).getByTestId('save-set').click();
+  await button(words, 'Edit').click();
+  await expect(field(dialog(page), 'Name of the set')).toHaveValue('Trips');
+  await field(dialog(page), 'Name of the set').fill('Journeys');
+  await button(dialog(page), 'Save').click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(visiblePage(page).getByTestId('set-title')).toHaveText('Journeys');
 
-  await visiblePage(page).getByTestId('add-word').click();
+  await button(visiblePage(page), 'Add a word').click();
   const editor = screen(page, 'screen-word-editor');
   await expect(editor.getByText('New word')).toBeVisible();
-  await editor.getByTestId('save-word').click();
+  // The hints and the roles have an "Add" button of their own; the word's is the one at the bottom.
+  const saveWord = editor.getByTestId('save-word');
+  await saveWord.click();
   await expect(editor.getByTestId('word-shake')).toHaveAttribute('data-shakes', '1');
-  await editor.getByTestId('word-text').fill('Harbour');
-  await editor.getByTestId('add-hint').click();
-  await page.locator('ion-alert input').fill('ships');
-  await page.locator('ion-alert button', { hasText: 'Add' }).click();
+  await field(editor, 'Word').fill('Harbour');
+  await button(editor, 'No hints yet. Tap to add one.').click();
+  const hintAlert = page.getByRole('alertdialog', { name: 'New hint' });
+  await hintAlert.getByRole('textbox').fill('ships');
+  await button(hintAlert, 'Add').click();
   await expect(editor.getByTestId('hint')).toHaveText('ships');
-  await editor.getByTestId('roles-empty').click();
+  await button(editor, 'No roles yet. Tap to add one.').click();
   await editor.getByTestId('add-role').click();
-  await editor.getByTestId('role-name').first().fill('Captain');
-  await editor.getByTestId('role-description').first().fill('Steers the ship');
-  await editor.getByTestId('role-name').nth(1).fill('x'.repeat(31));
-  await expect(editor.getByTestId('role-name').nth(1)).toHaveValue('');
-  await editor.getByTestId('save-word').click();
+  const roleNames = editor.getByRole('textbox', { name: 'Name of the role' });
+  await roleNames.first().fill('Captain');
+  await field(editor, 'What this role does').first().fill('Steers the ship');
+  await roleNames.nth(1).fill('x'.repeat(31));
+  await expect(roleNames.nth(1)).toHaveValue('');
+  await saveWord.click();
 
   const list = screen(page, 'screen-words');
   await expect(list).toBeVisible();
   await expect(list.getByTestId('word-row')).toHaveCount(1);
   await expect(list.getByTestId('word-row')).toHaveAttribute('data-selected', 'true');
-  await expect(list.getByTestId('select-all').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-  await list.getByTestId('word-row').getByRole('checkbox').click();
-  await expect(list.getByTestId('select-all').getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  const selectAll = list.getByRole('checkbox', { name: 'Select all' });
+  await expect(selectAll).toBeChecked();
+  await list.getByRole('checkbox', { name: 'Harbour' }).click();
+  await expect(selectAll).not.toBeChecked();
 
   await list.getByTestId('word-row').getByText('Harbour').click();
   const reopened = visiblePage(page);
-  await expect(reopened.getByTestId('word-text')).toHaveValue('Harbour');
+  await expect(field(reopened, 'Word')).toHaveValue('Harbour');
   await expect(reopened.getByTestId('hint')).toHaveText('ships');
   // The role without a name was not kept.
-  await expect(reopened.getByTestId('role-name')).toHaveCount(1);
-  await expect(reopened.getByTestId('role-description')).toHaveValue('Steers the ship');
-  await reopened.getByTestId('nav-back').click();
-  await visiblePage(page).getByTestId('nav-back').click();
+  await expect(reopened.getByRole('textbox', { name: 'Name of the role' })).toHaveCount(1);
+  await expect(field(reopened, 'What this role does')).toHaveValue('Steers the ship');
+  await button(reopened, 'Back').click();
+  await button(visiblePage(page), 'Back').click();
 
   await expect(setRow(page, 'Journeys').getByTestId('set-count')).toHaveText('0/1');
   await swipeAway(page, setRow(page, 'Journeys'));
@@ -193,7 +201,7 @@ test('a custom set is added, renamed, filled with a word with roles and hints, a
   await page.reload();
   await waitForHooks(page);
   await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
-  await hooks(page, (h) => h.push('/sets_page'));
+  await openPath(page, Paths.setsPage);
   await expect(screen(page, 'screen-sets')).toBeVisible();
   await expect(setRow(page, 'Journeys')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -203,8 +211,8 @@ test('a built-in word opens read-only, and a built-in set cannot be swiped away'
   await startOnSets(page);
   const synced = await hooks(page, (h) => (h as unknown as LibraryHooks).syncWords('en'));
   expect(synced.error).toBeNull();
-  await hooks(page, (h) => h.replace('/'));
-  await hooks(page, (h) => h.push('/sets_page'));
+  await showOnly(page, Paths.root);
+  await openPath(page, Paths.setsPage);
   const builtIn = visiblePage(page).locator('[data-testid="set-row"][data-standart="true"]').first();
   await expect(builtIn).toBeVisible();
   const name = (await builtIn.locator('.list-item-title').textContent()) ?? '';
@@ -214,16 +222,16 @@ test('a built-in word opens read-only, and a built-in set cannot be swiped away'
   await builtIn.click();
   const words = visiblePage(page);
   await expect(words.getByTestId('set-title')).toHaveText(name);
-  await expect(words.getByTestId('edit-set')).toHaveCount(0);
-  await expect(words.getByTestId('add-word')).toBeVisible();
+  await expect(button(words, 'Edit')).toHaveCount(0);
+  await expect(button(words, 'Add a word')).toBeVisible();
   const first = words.locator('[data-testid="word-row"][data-standart="true"]').first();
   const word = (await first.getAttribute('data-word')) ?? '';
   await first.locator('.list-item-title').click();
 
   const editor = visiblePage(page);
-  await expect(editor.getByTestId('word-text')).toHaveValue(word);
+  await expect(field(editor, 'Word')).toHaveValue(word);
   await expect(editor.getByText('This word comes with the game')).toBeVisible();
-  await expect(editor.getByTestId('word-text')).toHaveAttribute('readonly', '');
+  await expect(field(editor, 'Word')).not.toBeEditable();
   await expect(editor.getByTestId('save-word')).toBeDisabled();
   await expect(editor.getByTestId('add-hint')).toBeDisabled();
   await expect(editor.getByTestId('add-role')).toBeDisabled();

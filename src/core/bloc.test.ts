@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, Cubit } from './bloc';
+import type { Failed } from './failures';
 
 class Counter extends Cubit<{ n: number }> {
   constructor() {
@@ -10,6 +11,15 @@ class Counter extends Cubit<{ n: number }> {
   }
 }
 
+class Loader extends Cubit<{ loaded: boolean } | Failed<'load' | 'empty'>> {
+  constructor() {
+    super({ loaded: false });
+  }
+  fail(kind: 'load' | 'empty', error?: unknown) {
+    this.emit(this.failed(kind, error));
+  }
+}
+
 class Ping {}
 class Echo extends Bloc<Ping, string> {
   constructor() {
@@ -17,6 +27,10 @@ class Echo extends Bloc<Ping, string> {
     this.on(Ping, (_e, emit) => emit('pong'));
   }
 }
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('view-model base', () => {
   it('publishes only states that differ by value, and nothing after close', () => {
@@ -36,5 +50,23 @@ describe('view-model base', () => {
     const b = new Echo();
     await b.add(new Ping());
     expect(b.state).toBe('pong');
+  });
+
+  it('publishes the same failure twice as two states, and sends its error to the error report only', () => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    const loader = new Loader();
+    const seen: unknown[] = [];
+    loader.subscribe((s) => seen.push(s));
+    const error = new Error('SQLITE_IOERR: disk I/O error');
+    loader.fail('load', error);
+    loader.fail('load', error);
+    loader.fail('empty');
+    expect(seen).toEqual([
+      { kind: 'load', attempt: 1 },
+      { kind: 'load', attempt: 2 },
+      { kind: 'empty', attempt: 3 },
+    ]);
+    expect(reported).toEqual([error, error]);
   });
 });

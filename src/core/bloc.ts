@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { reportCaughtError, type Failed } from './failures';
 
 type Listener<S> = (state: S) => void;
 
@@ -7,6 +8,7 @@ export abstract class Cubit<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private closedFlag = false;
+  private failures = 0;
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -25,6 +27,17 @@ export abstract class Cubit<S> {
     if (this.closedFlag || dequal(state, this.current)) return;
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
+  }
+
+  /**
+   * The next failure of this view-model, for its failed state: the kind and a
+   * new attempt number. The error that caused it, when there is one, goes to
+   * the error report and nowhere else; a failure the user can mend (no word to
+   * draw, too many spies) has none.
+   */
+  protected failed<K extends string>(kind: K, error?: unknown): Failed<K> {
+    if (error !== undefined) reportCaughtError(error);
+    return { kind, attempt: ++this.failures };
   }
 
   subscribe(listener: Listener<S>): () => void {

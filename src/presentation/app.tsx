@@ -3,10 +3,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { attachBrowserHistory } from '../core/routes/browser_history';
 import type { AppNavigator, RouteMap } from '../core/routes/navigator';
 import { firstStartRoutes, mainRoutes, undefRoutes } from '../core/routes/routes';
-import { RouteFirstState, RouteStandartState, type RouteBloc, type RouteState } from './blocs/route/route_bloc';
+import { RouteFailedState, RouteFirstState, RouteSelectEvent, RouteStandartState, type RouteBloc, type RouteState } from './blocs/route/route_bloc';
 import { useBlocState } from './hooks/use_bloc_state';
+import { tr } from './i18n';
 import { RouteBlocContext } from './navigation/navigation_context';
 import { NavigatorView } from './navigation/navigator_view';
+import { PrimaryButton } from './widgets/buttons/buttons';
 import { LoadingOverlayHost } from './widgets/loading_overlay';
 import { isSnowSeason } from './widgets/snow/rain_snow_params';
 import { WeatherRainSnowBg } from './widgets/snow/weather_rain_snow_bg';
@@ -47,7 +49,15 @@ export function MyApp({ routeBloc, nav, clock = () => new Date() }: { routeBloc:
     <RouteBlocContext.Provider value={routeBloc}>
       <IonApp data-testid="root-view">
         <LoadingOverlayHost>
-          <NavigatorView nav={nav} />
+          {state instanceof RouteFailedState ? (
+            <div className="startup-error" role="alert" data-testid="route-error">
+              <h1>{tr('view_error.title')}</h1>
+              <p>{tr('route.load_failed')}</p>
+              <PrimaryButton.text text={tr('view_error.retry')} onPress={() => void routeBloc.add(new RouteSelectEvent())} />
+            </div>
+          ) : (
+            <NavigatorView nav={nav} />
+          )}
         </LoadingOverlayHost>
         {snow && <WeatherRainSnowBg width={width} height={height} />}
       </IonApp>

@@ -54,7 +54,8 @@ export class ImportEmptyNameFailure extends ImportFailure {
   }
 }
 
-export type Result<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: Failure };
+/** The outcome of an operation that can fail: its value, or a failure of the family `F`. */
+export type Result<T, F extends Failure = Failure> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: F };
 
-export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
-export const fail = <T = never>(failure: Failure): Result<T> => ({ ok: false, failure });
+export const ok = <T>(value: T): Result<T, never> => ({ ok: true, value });
+export const fail = <F extends Failure>(failure: F): Result<never, F> => ({ ok: false, failure });

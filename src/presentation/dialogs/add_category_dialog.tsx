@@ -6,6 +6,7 @@ import {
   AddCategoryErrorState,
   AddCategoryFailedState,
   AddCategoryLoadedState,
+  type AddCategoryFailure,
 } from '../blocs/categories/add_category/add_category_cubit';
 import { useBlocListener } from '../hooks/use_bloc_listener';
 import { useBlocState, useOwnedBloc } from '../hooks/use_bloc_state';
@@ -16,6 +17,8 @@ import { InfoBox } from '../widgets/info_box';
 import { useShake } from '../widgets/shake';
 import { MyTextField } from '../widgets/text_field';
 import { DialogWithTitle } from './dialog';
+
+const FAILURE_TEXT: Readonly<Record<AddCategoryFailure, string>> = { load: 'edit_set_dialog.load_failed', save: 'edit_set_dialog.save_failed' };
 
 /** A tap outside a text field takes the focus from it, which hides the keyboard. */
 export function blurOnTapOutside(event: PointerEvent) {
@@ -51,7 +54,7 @@ export function AddCategoryDialog({ id }: { id: number }) {
             <div ref={shakeRef} data-testid="set-name-shake">
               <MyTextField value={name} onChange={setName} placeholder={tr('edit_set_dialog.name')} maxLines={undefined} testId="set-name" />
             </div>
-            {state instanceof AddCategoryErrorState && <InfoBox text={tr('edit_set_dialog.error', [state.message])} />}
+            {state instanceof AddCategoryErrorState && <InfoBox text={tr(FAILURE_TEXT[state.failure.kind])} />}
           </>
         }
         bottom={<PrimaryButton.text text={tr(adding ? 'edit_set_dialog.add_btn' : 'edit_set_dialog.save_btn')} onPress={() => void cubit.add(name)} testId="save-set" />}

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { sl, Tokens } from '../../locator_service';
-import { RateAppCancelledState, RateAppRatedState } from '../blocs/rate_app/rate_app_state';
+import { RateAppCancelledState, RateAppFailedState, RateAppRatedState } from '../blocs/rate_app/rate_app_state';
 import { useBlocState, useOwnedBloc } from '../hooks/use_bloc_state';
 import { tr } from '../i18n';
 import { useNavigator, useRouteEntry } from '../navigation/navigation_context';
 import { assetUrl } from '../widgets/asset_url';
 import { GrayButton, PrimaryButton } from '../widgets/buttons/buttons';
+import { InfoBox } from '../widgets/info_box';
 import { DialogWithTitle } from './dialog';
 import './rate_app_dialog.css';
 
@@ -30,6 +31,7 @@ export function RateAppDialog({ from }: { from: string }) {
           <img className="rate-app-picture" src={assetUrl('assets/images/rate_up.webp')} alt="" />
           <h2 className="rate-app-title">{tr('rate_app_dialog.title')}</h2>
           <p className="rate-app-text">{tr('rate_app_dialog.text')}</p>
+          {state instanceof RateAppFailedState && <InfoBox text={tr('rate_app_dialog.store_failed')} />}
         </div>
       }
       bottom={

@@ -1,13 +1,19 @@
 import { useEffect, useState } from 'react';
 import { sl } from '../../locator_service';
-import { VoteCompleteState, VoteCubit, VoteLoadedState } from '../blocs/vote/vote_cubit';
+import { VoteCompleteState, VoteCubit, VoteFailedState, VoteLoadedState, type VoteState } from '../blocs/vote/vote_cubit';
+import { useLastOf } from '../hooks/use_bloc_listener';
 import { useBlocState, useOwnedBloc } from '../hooks/use_bloc_state';
 import { tr } from '../i18n';
 import { useNavigator, useRouteEntry } from '../navigation/navigation_context';
 import { PrimaryButton } from '../widgets/buttons/buttons';
+import { InfoBox } from '../widgets/info_box';
 import { ListButtonWithOptionsSwitch, YesNoOption } from '../widgets/list_rows';
 import { DialogWithTitle } from './dialog';
 import './vote_dialog.css';
+
+const isLoaded = (state: VoteState): state is VoteLoadedState => state instanceof VoteLoadedState;
+
+const FAILURE_TEXT: Readonly<Record<VoteFailedState['failure']['kind'], string>> = { load: 'vote_dialog.load_failed', send: 'vote_dialog.send_failed' };
 
 /** "0" when missing; anything but a whole number gives no word at all. */
 export function parseWordId(param: string | undefined): number | undefined {
@@ -21,11 +27,12 @@ export function VoteDialog({ wordId }: { wordId: number | undefined }) {
   const entry = useRouteEntry();
   const cubit = useOwnedBloc(() => sl.get(VoteCubit));
   const state = useBlocState(cubit);
+  const loaded = useLastOf(state, isLoaded);
   const [liked, setLiked] = useState(YesNoOption.yes);
   const [hasError, setHasError] = useState(YesNoOption.no);
 
   useEffect(() => {
-    if (wordId !== undefined) void cubit.load(wordId).catch(() => undefined);
+    if (wordId !== undefined) void cubit.load(wordId);
   }, [cubit, wordId]);
 
   useEffect(() => {
@@ -36,17 +43,21 @@ export function VoteDialog({ wordId }: { wordId: number | undefined }) {
     [YesNoOption.yes, tr('vote_dialog.yes')],
     [YesNoOption.no, tr('vote_dialog.no')],
   ]);
-  const body =
-    state instanceof VoteLoadedState ? (
-      <div className="vote-body" data-testid="vote-body">
-        <p className="vote-note">{tr('vote_dialog.note')}</p>
-        <p className="vote-word" data-testid="vote-word">
-          {state.word}
-        </p>
-        <ListButtonWithOptionsSwitch title={tr('vote_dialog.do_you_like')} value={liked} options={options} onChange={setLiked} testId="vote-liked" />
-        <ListButtonWithOptionsSwitch title={tr('vote_dialog.word_has_error')} value={hasError} options={options} onChange={setHasError} testId="vote-error" />
-      </div>
-    ) : null;
+  const body = (
+    <>
+      {loaded && (
+        <div className="vote-body" data-testid="vote-body">
+          <p className="vote-note">{tr('vote_dialog.note')}</p>
+          <p className="vote-word" data-testid="vote-word">
+            {loaded.word}
+          </p>
+          <ListButtonWithOptionsSwitch title={tr('vote_dialog.do_you_like')} value={liked} options={options} onChange={setLiked} testId="vote-liked" />
+          <ListButtonWithOptionsSwitch title={tr('vote_dialog.word_has_error')} value={hasError} options={options} onChange={setHasError} testId="vote-error" />
+        </div>
+      )}
+      {state instanceof VoteFailedState && <InfoBox text={tr(FAILURE_TEXT[state.failure.kind])} />}
+    </>
+  );
 
   return (
     <div data-testid="screen-vote">
@@ -59,7 +70,7 @@ export function VoteDialog({ wordId }: { wordId: number | undefined }) {
           <PrimaryButton.text
             text={tr('vote_dialog.send')}
             // Always offered; the answers go out once the word is there, and a failure leaves the dialog open.
-            onPress={() => void cubit.submitVote(hasError === YesNoOption.yes, liked === YesNoOption.yes).catch(() => undefined)}
+            onPress={() => void cubit.submitVote(hasError === YesNoOption.yes, liked === YesNoOption.yes)}
             testId="vote-send"
           />
         }

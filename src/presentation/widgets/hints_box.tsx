@@ -1,6 +1,7 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonToast } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { GameHintsShowedState, type GameHintsCubit } from '../blocs/game_hints/game_hints_cubit';
+import { GameHintsFailedState, GameHintsShowedState, type GameHintsCubit, type GameHintsState } from '../blocs/game_hints/game_hints_cubit';
+import { useBlocListener, useLastOf } from '../hooks/use_bloc_listener';
 import { useBlocState } from '../hooks/use_bloc_state';
 import { tr } from '../i18n';
 import { VibroCupertinoButton, type PressAction } from './buttons/vibro_cupertino_button';
@@ -31,10 +32,20 @@ export function HintsBox({ title, text, nextText, onNext, onClose }: { title: st
   );
 }
 
-/** The tips area of the game screens: a tip with its next and hide buttons, or the button that shows the tips. */
+const isDrawn = (state: GameHintsState): state is GameHintsState => !(state instanceof GameHintsFailedState);
+
+/**
+ * The tips area of the game screens: a tip with its next and hide buttons, or
+ * the button that shows the tips. Without tips (they could not be read) it
+ * keeps the show button.
+ */
 export function GameHintsArea({ cubit }: { cubit: GameHintsCubit }) {
-  const state = useBlocState(cubit);
-  const toggle = () => void cubit.toogleVisible().catch(() => undefined);
+  const state = useLastOf(useBlocState(cubit), isDrawn);
+  const [toast] = useIonToast();
+  useBlocListener(cubit, (next) => {
+    if (next instanceof GameHintsFailedState && next.failure.kind === 'save') void toast({ message: tr('hints_view.save_failed'), duration: 4000, position: 'top', color: 'danger' });
+  });
+  const toggle = () => void cubit.toogleVisible();
   if (state instanceof GameHintsShowedState) {
     return (
       <div className="hints-area">

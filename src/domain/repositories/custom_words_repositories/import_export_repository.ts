@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import type { ImportFailure } from '../../../core/errors/failure';
+import type { ImportFailure, Result } from '../../../core/errors/failure';
 import type { AssetSetWithWordsEntity } from '../../entities/asset_set_with_words_entity';
 import type { SetEntity } from '../../entities/set_entity';
 import type { WordEntity } from '../../entities/word_entity';
@@ -47,7 +47,7 @@ export interface ImportedFile {
   readonly skipped: readonly SkippedPart[];
 }
 
-export type ImportResult = { readonly ok: true; readonly value: ImportedFile } | { readonly ok: false; readonly failure: ImportFailure };
+export type ImportResult = Result<ImportedFile, ImportFailure>;
 
 /** Writes the user's words to a file and reads such a file back. */
 export interface ImportExportRepository {

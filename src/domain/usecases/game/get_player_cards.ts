@@ -15,6 +15,12 @@ export class InvalidSpiesCountError extends RangeError {
   }
 }
 
+/** Throws `InvalidSpiesCountError` unless `spiesCount` spies can be dealt to `playersCount` players. */
+export function checkDeal(spiesCount: number, playersCount: number): void {
+  // Picking distinct seats can never finish with more spies than seats.
+  if (!Number.isSafeInteger(spiesCount) || spiesCount < 0 || spiesCount > playersCount) throw new InvalidSpiesCountError(spiesCount, playersCount);
+}
+
 export interface DealRequest {
   readonly showCategory: TrinaryState;
   /** Names in seat order. */
@@ -43,8 +49,7 @@ export class GetPlayerCards {
   async call({ showCategory, players, showOtherSpies, spiesCount, showRoles, word }: DealRequest): Promise<readonly CardEntity[]> {
     const p = players.length;
     const s = spiesCount;
-    // Picking distinct seats can never finish with more spies than seats.
-    if (!Number.isSafeInteger(s) || s < 0 || s > p) throw new InvalidSpiesCountError(s, p);
+    checkDeal(s, p);
 
     const dodSeats: number[] = [];
     while (dodSeats.length < s) {

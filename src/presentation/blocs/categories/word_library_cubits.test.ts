@@ -1,17 +1,29 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TrackedEvent } from '../../../analytics/tracker';
+import type { Cubit } from '../../../core/bloc';
 import { AddCategory } from '../../../domain/usecases/categories/add';
 import { DeleteCategory } from '../../../domain/usecases/categories/delete';
 import { GetAllSets } from '../../../domain/usecases/categories/get_all_categories';
 import { GetCategory } from '../../../domain/usecases/categories/get_category';
 import { RenmaeCategory } from '../../../domain/usecases/categories/rename';
 import { DeleteWord } from '../../../domain/usecases/words/delete_word';
+import { GetWord } from '../../../domain/usecases/words/get_word';
 import { GetWords } from '../../../domain/usecases/words/get_words';
+import { SaveWord } from '../../../domain/usecases/words/save_word';
 import { SetSelecting } from '../../../domain/usecases/words/set_selecting';
 import { ToogleSelectWord } from '../../../domain/usecases/words/toogle_select';
 import { failingInside, makeWordLibrary } from '../../../testing/word_library_fixture';
 import { recordStates } from '../../../testing/main_menu_fixture';
+import { AddWordCubit, AddWordErrorState } from '../words/add_word/add_word_cubit';
 import { SelectionStatus, WordsCubit, WordsFailedState, WordsLoadedListState } from '../words/words/words_cubit';
-import { AddCategoryCubit, AddCategoryDoneState, AddCategoryFailedState, AddCategoryLoadedState, type AddCategoryState } from './add_category/add_category_cubit';
+import {
+  AddCategoryCubit,
+  AddCategoryDoneState,
+  AddCategoryErrorState,
+  AddCategoryFailedState,
+  AddCategoryLoadedState,
+  type AddCategoryState,
+} from './add_category/add_category_cubit';
 import { CategoriesCubit, CategoriesDeletingState, CategoriesFailedState, CategoriesLoadedListState } from './categories/categories_cubit';
 
 /** The view-models over a real store; with `failingDelete`, the first such statement inside a transaction fails. */
@@ -22,9 +34,14 @@ async function makeCubits({ failingDelete }: { failingDelete?: string } = {}) {
   const categories = new CategoriesCubit(getGameSettings, new GetAllSets(sets), new DeleteCategory(store));
   const addCategory = () => new AddCategoryCubit(new GetCategory(sets), new AddCategory(sets), new RenmaeCategory(sets), getGameSettings);
   const wordsCubit = new WordsCubit(new GetCategory(sets), new GetWords(words), new DeleteWord(store), new ToogleSelectWord(words), new SetSelecting(words));
+  const editor = new AddWordCubit(new GetWord(words), new SaveWord(library.transactions()), { trackEvent: (_event: TrackedEvent) => undefined });
   const names = () => (categories.state as CategoriesLoadedListState).sets.map((entry) => entry.set.name);
-  return { ...library, categories, addCategory, wordsCubit, names };
+  return { ...library, categories, addCategory, wordsCubit, editor, names };
 }
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('the sets screen and its add dialog', () => {
   it('lists the sets of the word language newest first, and a deleted set is gone with its words', async () => {
@@ -128,8 +145,66 @@ describe('deleting from the lists', () => {
     const deleted = what === 'set' ? await categories.remove(set) : await wordsCubit.delete(word?.id ?? -1);
     expect(deleted).toBe(false);
     expect(await snapshot()).toEqual(before);
-    expect(shown.find((state) => state instanceof CategoriesFailedState || state instanceof WordsFailedState)).toMatchObject({ action: 'delete' });
+    expect(shown.find((state) => state instanceof CategoriesFailedState || state instanceof WordsFailedState)).toMatchObject({ failure: { kind: 'delete' } });
     // The list is read again and still shows it.
     expect(shown.at(-1)).toMatchObject(what === 'set' ? { sets: [{ set: { id: set } }] } : { words: [{ word: 'Port' }] });
+  });
+});
+
+/** From now on every write fails, as on a store that has become read-only. */
+const READ_ONLY = 'PRAGMA query_only = ON';
+
+type Cubits = Awaited<ReturnType<typeof makeCubits>>;
+
+interface StoreFailure {
+  readonly what: string;
+  readonly breakStore: string;
+  /** Acts on the cubits; `watch` records the states of a cubit and gives it back. */
+  readonly act: (c: Cubits, ids: { set: number; word: number }, watch: <C extends Cubit<object>>(cubit: C) => C) => Promise<void>;
+  readonly failedState: abstract new (...args: never[]) => object;
+  readonly kind: string;
+}
+
+const STORE_FAILURES: readonly StoreFailure[] = [
+  { what: 'the sets cannot be read', breakStore: 'DROP TABLE categories', act: (c, _ids, watch) => watch(c.categories).load(), failedState: CategoriesFailedState, kind: 'load' },
+  { what: 'a set cannot be deleted', breakStore: READ_ONLY, act: async (c, ids, watch) => void (await watch(c.categories).remove(ids.set)), failedState: CategoriesFailedState, kind: 'delete' },
+  { what: 'the words of a set cannot be read', breakStore: 'DROP TABLE words', act: (c, ids, watch) => watch(c.wordsCubit).load(ids.set), failedState: WordsFailedState, kind: 'load' },
+  {
+    what: 'a word cannot be deselected',
+    breakStore: READ_ONLY,
+    act: async (c, ids, watch) => {
+      await watch(c.wordsCubit).load(ids.set);
+      await c.wordsCubit.toogle(ids.word);
+    },
+    failedState: WordsFailedState,
+    kind: 'change',
+  },
+  { what: 'the set to rename cannot be read', breakStore: 'DROP TABLE categories', act: (c, ids, watch) => watch(c.addCategory()).load(ids.set), failedState: AddCategoryErrorState, kind: 'load' },
+  { what: 'a new set cannot be stored', breakStore: READ_ONLY, act: (c, _ids, watch) => watch(c.addCategory()).add('Trips'), failedState: AddCategoryErrorState, kind: 'save' },
+  { what: 'the word to edit cannot be read', breakStore: 'DROP TABLE roles', act: (c, ids, watch) => watch(c.editor).load(ids.set, ids.word), failedState: AddWordErrorState, kind: 'load' },
+];
+
+describe('the word library when the store fails', () => {
+  it.each(STORE_FAILURES)("when $what, the screen is told what failed and only the error report gets the store's own text", async ({ breakStore, act, failedState, kind }) => {
+    const cubits = await makeCubits();
+    const set = await cubits.sets.insertSet('en', 'trips', 'Trips');
+    await cubits.addWord(set, 'Harbour', [['Captain', 'Steers the ship']]);
+    const word = (await cubits.words.getWordsFromSet(set))[0]?.id ?? -1;
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    const states: object[] = [];
+    const watch = <C extends Cubit<object>>(cubit: C): C => {
+      cubit.subscribe((state) => states.push(state));
+      return cubit;
+    };
+
+    await cubits.db.exec(breakStore);
+    await act(cubits, { set, word }, watch);
+
+    expect(states.find((state) => state instanceof failedState)).toMatchObject({ failure: { kind, attempt: 1 } });
+    expect(reported).toHaveLength(1);
+    const storeText = (reported[0] as Error).message;
+    expect(storeText).toMatch(/no such table|readonly/);
+    expect(JSON.stringify(states)).not.toContain(storeText);
   });
 });

@@ -96,11 +96,17 @@ describe('setting up a local game', () => {
   it.each([
     ['no drawable word', { words: 0 }, 'no_words'],
     ['more spies than players', { spies: 5 }, 'bad_spies'],
-  ] as const)('says so when there is %s, and reports nothing', async (_what, options, failure) => {
+  ] as const)('says so when there is %s, and reports nothing', async (_what, options, kind) => {
     const { cubit, events } = await makeGame(options);
     await cubit.startGame();
-    expect(cubit.state).toEqual(new GameFailedState(failure));
+    expect(cubit.state).toEqual(new GameFailedState({ kind, attempt: 1 }));
     expect(events).toEqual([]);
+  });
+
+  it('uses up no word when the spies cannot be dealt', async () => {
+    const { cubit, library } = await makeGame({ spies: 5, words: 2 });
+    await cubit.startGame();
+    expect(await library.db.select('SELECT word FROM words WHERE view_at > 0')).toEqual([]);
   });
 });
 

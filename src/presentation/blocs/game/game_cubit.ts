@@ -4,7 +4,7 @@ import { shuffleInPlace, type RandomUnit } from '../../../core/random';
 import type { CardEntity } from '../../../domain/entities/card_entity';
 import { WordEntity } from '../../../domain/entities/word_entity';
 import type { GetAllSets } from '../../../domain/usecases/categories/get_all_categories';
-import { InvalidSpiesCountError, type GetPlayerCards } from '../../../domain/usecases/game/get_player_cards';
+import { checkDeal, InvalidSpiesCountError, type GetPlayerCards } from '../../../domain/usecases/game/get_player_cards';
 import { NoDrawableWordError, type GetRandomWord } from '../../../domain/usecases/game/get_random_word';
 import type { GameSettingsEntity } from '../../../domain/entities/game_settings_entity';
 import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
@@ -70,6 +70,8 @@ export class GameCubit extends Cubit<GameState> {
       settings = await this.deps.getGameSettings.call();
       const names = settings.players.map((player, i) => (player.name === '' ? this.deps.unnamedPlayer(i + 1) : player.name));
       if (settings.randomPlayersOrder) shuffleInPlace(names, this.deps.random ?? Math.random);
+      // Checked before the draw, which marks the word as drawn: a deal that cannot be made must not use up a word.
+      checkDeal(settings.spiesCount, names.length);
       this.word = await this.deps.getRandomWord.call(settings.locale);
       this.cards = await this.deps.getPlayerCards.call({
         showCategory: settings.showCategory,
@@ -81,7 +83,9 @@ export class GameCubit extends Cubit<GameState> {
       });
     } catch (error) {
       this.phase = 'idle';
-      this.emit(new GameFailedState(failureOf(error)));
+      const kind = failureOf(error);
+      // The players mend a missing word or too many spies themselves; only a failing store is worth an error report.
+      this.emit(new GameFailedState(kind === 'store' ? this.failed(kind, error) : this.failed(kind)));
       return;
     }
     if (this.isClosed) return;
@@ -96,9 +100,9 @@ export class GameCubit extends Cubit<GameState> {
     this.phase = 'timer';
     try {
       this.duration = Math.max(0, Math.trunc((await this.deps.getGameSettings.call()).duration));
-    } catch {
+    } catch (error) {
       this.phase = 'dealt';
-      this.emit(new GameFailedState('store'));
+      this.emit(new GameFailedState(this.failed('store', error)));
       return;
     }
     this.emit(new GameShowTimerState(this.duration));

@@ -1,3 +1,4 @@
+import type { Failed } from '../../../core/failures';
 import type { CardEntity } from '../../../domain/entities/card_entity';
 import type { WordEntity } from '../../../domain/entities/word_entity';
 
@@ -57,7 +58,7 @@ export type GameFailure = 'no_words' | 'bad_spies' | 'store';
 
 /** The game could not be set up; the page says why and what to do. */
 export class GameFailedState extends GameState {
-  constructor(readonly failure: GameFailure) {
+  constructor(readonly failure: Failed<GameFailure>) {
     super();
   }
 }

@@ -3,7 +3,7 @@ import { HintEntity } from '../../../domain/entities/hint_entity';
 import { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
 import { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
 import { makeGameLibrary, makeHints, tipsFile } from '../../../testing/local_game_fixture';
-import { GameHintsCubit, GameHintsHidedState, GameHintsInitialState, GameHintsShowedState } from './game_hints_cubit';
+import { GameHintsCubit, GameHintsFailedState, GameHintsHidedState, GameHintsInitialState, GameHintsShowedState } from './game_hints_cubit';
 
 const EN = { 'assets/hints/en.json': tipsFile('first', 'second', 'third') };
 
@@ -48,6 +48,16 @@ describe('the tips box', () => {
     expect([shown(), await library.settings.getSetting('show_hints')]).toEqual(['second', 'true']);
   });
 
+  it('a hide that cannot be stored leaves the tips shown, and the next tip still comes', async () => {
+    const { cubit, shown, library } = await makeTips();
+    await cubit.get();
+    await library.db.exec('DROP TABLE settings');
+    await cubit.toogleVisible();
+    expect(cubit.state).toMatchObject({ failure: { kind: 'save', attempt: 1 } });
+    cubit.next();
+    expect(shown()).toBe('second');
+  });
+
   it('reads the tips of the word language, whatever the interface language', async () => {
     const { cubit, shown } = await makeTips({ ...EN, 'assets/hints/de.json': tipsFile('erster') }, { locale_code: 'de' });
     await cubit.get();
@@ -55,14 +65,14 @@ describe('the tips box', () => {
   });
 
   it.each([
-    ['a missing tips file', {}],
-    ['an empty tips file', { 'assets/hints/en.json': '[]' }],
-  ])('keeps the show button with %s, whatever is pressed', async (_what, files) => {
+    ['a missing tips file', {}, GameHintsFailedState],
+    ['an empty tips file', { 'assets/hints/en.json': '[]' }, GameHintsInitialState],
+  ])('keeps the show button with %s, whatever is pressed', async (_what, files, kept) => {
     const { cubit, library } = await makeTips(files);
-    await cubit.get().catch(() => undefined);
+    await cubit.get();
     cubit.next();
     await cubit.toogleVisible();
-    expect(cubit.state).toBeInstanceOf(GameHintsInitialState);
+    expect(cubit.state).toBeInstanceOf(kept);
     expect(await library.settings.getSetting('show_hints', { defaultVal: 'unset' })).toBe('unset');
   });
 });

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/bloc';
+import type { Failed } from '../../../core/failures';
 import type { HintEntity } from '../../../domain/entities/hint_entity';
 import type { GetHints } from '../../../domain/usecases/game/get_hints';
 import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
@@ -12,6 +13,12 @@ export class GameHintsShowedState extends GameHintsState {
   }
 }
 export class GameHintsHidedState extends GameHintsState {}
+/** The tips could not be read, or showing or hiding them could not be stored; the box stays as it was. */
+export class GameHintsFailedState extends GameHintsState {
+  constructor(readonly failure: Failed<'load' | 'save'>) {
+    super();
+  }
+}
 
 /** The tips box: one tip at a time in a shuffled order, and whether the box is shown. */
 export class GameHintsCubit extends Cubit<GameHintsState> {
@@ -27,10 +34,16 @@ export class GameHintsCubit extends Cubit<GameHintsState> {
     super(new GameHintsInitialState());
   }
 
-  /** Loads the tips of the word language; a missing tips file fails and leaves the state as it was. */
+  /** Loads the tips of the word language; without them the box keeps its show button. */
   async get(): Promise<void> {
-    const settings = await this.getGameSettings.call();
-    this.hints = await this.getHints.call(settings.locale);
+    let settings;
+    try {
+      settings = await this.getGameSettings.call();
+      this.hints = await this.getHints.call(settings.locale);
+    } catch (error) {
+      this.emit(new GameHintsFailedState(this.failed('load', error)));
+      return;
+    }
     if (this.index >= this.hints.length) this.index = 0;
     this.visible = settings.showHints;
     this.publish();
@@ -45,8 +58,15 @@ export class GameHintsCubit extends Cubit<GameHintsState> {
   /** Hides or shows the box and remembers it for the next games. Without tips there is nothing to show. */
   async toogleVisible(): Promise<void> {
     if (this.hints.length === 0) return;
-    this.visible = !this.visible;
-    await this.setGameSettings.call({ showHints: this.visible });
+    const visible = !this.visible;
+    try {
+      await this.setGameSettings.call({ showHints: visible });
+    } catch (error) {
+      // Not stored, so not changed: the box stays as the user sees it.
+      this.emit(new GameHintsFailedState(this.failed('save', error)));
+      return;
+    }
+    this.visible = visible;
     this.publish();
   }
 

@@ -94,7 +94,7 @@ describe('the main menu content', () => {
     cubit.showPlaceholder();
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(GameSettingsFailedState);
-    expect(cubit.state).toMatchObject({ failure: 'load' });
+    expect(cubit.state).toMatchObject({ failure: { kind: 'load' } });
   });
 });
 
@@ -125,7 +125,7 @@ describe('the word language follows the interface language', () => {
     const shown = nextState(cubit, isUpdate);
     await cubit.setDefaultLocale('en');
     expect((await shown).sets.map((s) => s.set.name)).toEqual(['My places']);
-    expect(states[0]).toMatchObject({ failure: 'sync' });
+    expect(states[0]).toMatchObject({ failure: { kind: 'sync' } });
   });
 });
 

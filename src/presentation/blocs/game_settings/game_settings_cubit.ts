@@ -19,6 +19,7 @@ import {
   GameSettingsNoSelectedCategoryState,
   GameSettingsUpdateState,
   gameSettingsModeOf,
+  type GameSettingsFailure,
   type GameSettingsState,
 } from './game_settings_state';
 
@@ -37,7 +38,6 @@ export interface GameSettingsCubitDeps {
 export class GameSettingsCubit extends Cubit<GameSettingsState> {
   /** Loads may overlap; only the one started last is shown, so an older reading never replaces a newer one. */
   private loads = 0;
-  private failures = 0;
   /** Changes of the own name and gender, one after another, so fast typing stores the last text. */
   private seatWrites: Promise<void> = Promise.resolve();
 
@@ -58,14 +58,14 @@ export class GameSettingsCubit extends Cubit<GameSettingsState> {
   async setDefaultLocale(languageCode: string): Promise<void> {
     try {
       await this.deps.updateStandartWords.call(languageCode);
-    } catch {
-      this.fail('sync');
+    } catch (error) {
+      this.fail('sync', error);
     }
     try {
       const settings = await this.deps.getGameSettings.call();
       if (settings.locale !== languageCode) await this.deps.setGameSettings.call({ locale: languageCode });
-    } catch {
-      this.fail('load');
+    } catch (error) {
+      this.fail('load', error);
       return;
     }
     void this.load();
@@ -89,8 +89,8 @@ export class GameSettingsCubit extends Cubit<GameSettingsState> {
           mode: gameSettingsModeOf(optionsOn(settings)),
         }),
       );
-    } catch {
-      if (ticket === this.loads) this.fail('load');
+    } catch (error) {
+      if (ticket === this.loads) this.fail('load', error);
     }
   }
 
@@ -169,8 +169,8 @@ export class GameSettingsCubit extends Cubit<GameSettingsState> {
   private async read(): Promise<GameSettingsEntity | undefined> {
     try {
       return await this.deps.getGameSettings.call();
-    } catch {
-      this.fail('action');
+    } catch (error) {
+      this.fail('action', error);
       return undefined;
     }
   }
@@ -179,14 +179,14 @@ export class GameSettingsCubit extends Cubit<GameSettingsState> {
   private async act(change: () => Promise<void>): Promise<void> {
     try {
       await change();
-    } catch {
-      this.fail('action');
+    } catch (error) {
+      this.fail('action', error);
     }
     void this.load();
   }
 
-  private fail(failure: 'sync' | 'load' | 'action'): void {
-    this.emit(new GameSettingsFailedState(failure, ++this.failures));
+  private fail(kind: GameSettingsFailure, error: unknown): void {
+    this.emit(new GameSettingsFailedState(this.failed(kind, error)));
   }
 }
 

@@ -1,3 +1,4 @@
+import type { Failed } from '../../../core/failures';
 import { Player } from '../../../domain/entities/game_settings_entity';
 import { SetLockableEntity } from '../../../domain/entities/set_entity';
 
@@ -97,17 +98,16 @@ export class GameSettingsCanJoinMdGState extends GameSettingsState {
 }
 
 /**
- * Something the menu asked of the store failed. `sync`: the built-in sets of
- * the word language could not be brought in (the menu still loads what is
- * there); `load`: the menu's content could not be read; `action`: a change
- * or a check could not be carried out. Each failure is published, even the
- * same one twice.
+ * What the menu asked of the store and did not get. `sync`: the built-in sets
+ * of the word language could not be brought in (the menu still loads what is
+ * there); `load`: the menu's content could not be read; `action`: a change or
+ * a check could not be carried out.
  */
+export type GameSettingsFailure = 'sync' | 'load' | 'action';
+
+/** Each failure is published, even the same one twice. */
 export class GameSettingsFailedState extends GameSettingsState {
-  constructor(
-    readonly failure: 'sync' | 'load' | 'action',
-    readonly attempt: number,
-  ) {
+  constructor(readonly failure: Failed<GameSettingsFailure>) {
     super();
   }
 }

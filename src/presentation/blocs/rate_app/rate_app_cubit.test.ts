@@ -5,7 +5,7 @@ import { RatedApp } from '../../../domain/usecases/rate_app/rated_app';
 import type { AppLifecycleService } from '../../../platform/interfaces';
 import { makeShellStore } from '../../../testing/shell_fixture';
 import { RateAppCubit } from './rate_app_cubit';
-import { RateAppCancelledState, RateAppCheckingState, RateAppRatedState } from './rate_app_state';
+import { RateAppCancelledState, RateAppCheckingState, RateAppFailedState, RateAppRatedState } from './rate_app_state';
 
 const VERSION = '3.4.0';
 
@@ -33,7 +33,7 @@ function makePhone() {
   };
 }
 
-async function makeCubit({ available }: { available: boolean }) {
+async function makeCubit({ available, failing }: { available: boolean; failing?: 'ask' | 'open' }) {
   const store = await makeShellStore();
   const phone = makePhone();
   const events: TrackedEvent[] = [];
@@ -41,9 +41,9 @@ async function makeCubit({ available }: { available: boolean }) {
   const cubit = new RateAppCubit({
     ratedApp: new RatedApp(store.settings, VERSION),
     storeReview: {
-      isAvailable: () => Promise.resolve(available),
+      isAvailable: () => (failing === 'ask' ? Promise.reject(new Error('store service gone')) : Promise.resolve(available)),
       requestReview: () => Promise.resolve(),
-      openStoreListing: (options) => (opened.push(options), Promise.resolve()),
+      openStoreListing: (options) => (failing === 'open' ? Promise.reject(new Error('no store app')) : (opened.push(options), Promise.resolve())),
     },
     lifecycle: phone.lifecycle,
     track: (e) => events.push(e),
@@ -132,5 +132,15 @@ describe('the rate dialog', () => {
     await cubit.rated();
     cubit.close();
     expect(phone.listeners()).toBe(0);
+  });
+
+  it.each(['ask', 'open'] as const)('a store that cannot be %sed keeps the dialog with a failure, counts no rating and can be declined', async (failing) => {
+    const { cubit, phone, names } = await makeCubit({ available: true, failing });
+    await cubit.rated();
+    expect(cubit.state).toEqual(new RateAppFailedState({ kind: 'store', attempt: 1 }));
+    expect(phone.listeners()).toBe(0);
+    await phone.awayFor(20_000);
+    cubit.cancel();
+    expect(names()).toEqual(['Not now']);
   });
 });

@@ -1,8 +1,9 @@
 import type { TrackedEvent } from '../../../analytics/tracker';
 import { Cubit } from '../../../core/bloc';
+import { reportCaughtError } from '../../../core/failures';
 import type { RatedApp } from '../../../domain/usecases/rate_app/rated_app';
 import type { AppLifecycleService, StoreReviewService, Unsubscribe } from '../../../platform/interfaces';
-import { RateAppCancelledState, RateAppCheckingState, RateAppInitialState, RateAppRatedState, type RateAppState } from './rate_app_state';
+import { RateAppCancelledState, RateAppCheckingState, RateAppFailedState, RateAppInitialState, RateAppRatedState, type RateAppState } from './rate_app_state';
 
 /** A return from the store sooner than this was no real visit. */
 export const MIN_STORE_VISIT_MS = 10_000;
@@ -37,7 +38,13 @@ export class RateAppCubit extends Cubit<RateAppState> {
 
   async rated(): Promise<void> {
     this.emit(new RateAppCheckingState());
-    const available = await this.deps.storeReview.isAvailable();
+    let available: boolean;
+    try {
+      available = await this.deps.storeReview.isAvailable();
+    } catch (error) {
+      this.storeFailed(error);
+      return;
+    }
     // Declined or closed while the store was being asked: the user is done with the dialog.
     if (!(this.state instanceof RateAppCheckingState) || this.isClosed) return;
     if (!available) {
@@ -54,7 +61,12 @@ export class RateAppCubit extends Cubit<RateAppState> {
       offBackground();
       offForeground();
     };
-    await this.deps.storeReview.openStoreListing(this.deps.store);
+    try {
+      await this.deps.storeReview.openStoreListing(this.deps.store);
+    } catch (error) {
+      this.unsubscribe();
+      this.storeFailed(error);
+    }
   }
 
   cancel(): void {
@@ -77,9 +89,19 @@ export class RateAppCubit extends Cubit<RateAppState> {
       this.emit(new RateAppCancelledState());
       return;
     }
-    await this.deps.ratedApp.call();
+    try {
+      await this.deps.ratedApp.call();
+    } catch (error) {
+      // The user did rate; only the note that spares them the next request is missing.
+      reportCaughtError(error);
+    }
     this.report('Rated');
     this.emit(new RateAppRatedState());
+  }
+
+  private storeFailed(error: unknown): void {
+    if (!(this.state instanceof RateAppCheckingState) || this.isClosed) return;
+    this.emit(new RateAppFailedState(this.failed('store', error)));
   }
 
   private unsubscribe(): void {

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../core/bloc';
+import type { Failed } from '../../../core/failures';
 import type { GetLaunchCount } from '../../../domain/usecases/lunch_count/get_launch_count';
 import type { IncrementLaunchCount } from '../../../domain/usecases/lunch_count/increment_launch_count';
 
@@ -10,6 +11,12 @@ export abstract class RouteState {}
 export class RouteInitialState extends RouteState {}
 export class RouteFirstState extends RouteState {}
 export class RouteStandartState extends RouteState {}
+/** The launch count could not be read or stored, so no route map could be chosen; a new select event tries again. */
+export class RouteFailedState extends RouteState {
+  constructor(readonly failure: Failed<'load'>) {
+    super();
+  }
+}
 
 /** Chooses the route map: onboarding until it has been finished once, then the main map. */
 export class RouteBloc extends Bloc<RouteEvent, RouteState> {
@@ -18,18 +25,27 @@ export class RouteBloc extends Bloc<RouteEvent, RouteState> {
     private readonly incrementLaunchCount: IncrementLaunchCount,
   ) {
     super(new RouteInitialState());
-    this.on(RouteSelectEvent, async (_event, emit) => {
-      const count = await this.getLaunchCount.call();
-      if (count.total !== 0) {
+    this.on(RouteSelectEvent, (_event, emit) =>
+      this.orFail(emit, async () => {
+        const count = await this.getLaunchCount.call();
+        if (count.total === 0) return new RouteFirstState();
         await this.incrementLaunchCount.call();
-        emit(new RouteStandartState());
-      } else {
-        emit(new RouteFirstState());
-      }
-    });
-    this.on(RoutePrerolViewedEvent, async (_event, emit) => {
-      await this.incrementLaunchCount.call();
-      emit(new RouteStandartState());
-    });
+        return new RouteStandartState();
+      }),
+    );
+    this.on(RoutePrerolViewedEvent, (_event, emit) =>
+      this.orFail(emit, async () => {
+        await this.incrementLaunchCount.call();
+        return new RouteStandartState();
+      }),
+    );
+  }
+
+  private async orFail(emit: (state: RouteState) => void, choose: () => Promise<RouteState>): Promise<void> {
+    try {
+      emit(await choose());
+    } catch (error) {
+      emit(new RouteFailedState(this.failed('load', error)));
+    }
   }
 }

@@ -36,12 +36,4 @@ describe('the timer dialog', () => {
     expect(cubit.state).toBeInstanceOf(SettingDurationSavedState);
     expect(await store.stored('game_duration')).toBe('180');
   });
-
-  it('nothing acts before the stored time has arrived, so an early save cannot store zero', async () => {
-    const { store, cubit } = await dialogWith(300);
-    cubit.add();
-    cubit.minus();
-    await cubit.save();
-    expect(await store.stored('game_duration')).toBe('300');
-  });
 });

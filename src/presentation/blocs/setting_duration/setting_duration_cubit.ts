@@ -1,6 +1,7 @@
+import type { Failed } from '../../../core/failures';
 import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
 import type { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
-import { SettingDialogCubit } from '../setting_dialog_cubit';
+import { SettingDialogCubit, type SettingDialogFailure } from '../setting_dialog_cubit';
 
 export const MIN_MINUTES = 1;
 export const MAX_MINUTES = 30;
@@ -21,10 +22,7 @@ export class SettingDurationCantDeleteMoreState extends SettingDurationState {}
 export class SettingDurationSavedState extends SettingDurationState {}
 /** Reading or storing the time failed; the working time is kept. */
 export class SettingDurationFailedState extends SettingDurationState {
-  constructor(
-    readonly failure: 'load' | 'save',
-    readonly attempt: number,
-  ) {
+  constructor(readonly failure: Failed<SettingDialogFailure>) {
     super();
   }
 }
@@ -45,8 +43,8 @@ export class SettingDurationCubit extends SettingDialogCubit<SettingDurationStat
       this.duration = (await this.getGameSettings.call()).duration;
       this.loaded = true;
       this.emit(new SettingDurationLoadedsState(this.duration));
-    } catch {
-      this.emit(new SettingDurationFailedState('load', this.nextFailure()));
+    } catch (error) {
+      this.emit(new SettingDurationFailedState(this.failed('load', error)));
     }
   }
 
@@ -74,7 +72,7 @@ export class SettingDurationCubit extends SettingDialogCubit<SettingDurationStat
     return this.saveOnce(
       () => this.setGameSettings.call({ duration: this.duration }),
       () => new SettingDurationSavedState(),
-      (attempt) => new SettingDurationFailedState('save', attempt),
+      (failure) => new SettingDurationFailedState(failure),
     );
   }
 }

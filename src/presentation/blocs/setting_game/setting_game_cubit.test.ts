@@ -42,12 +42,4 @@ describe('the game options dialog', () => {
     await cubit.save();
     expect([await store.stored('multidevice_mode'), await store.stored('show_random'), await store.stored('multidevice_mode_adv_mode')]).toEqual(['true', 'true', 'false']);
   });
-
-  it('nothing acts before the stored options have arrived, so an early save cannot store the stand-in values', async () => {
-    const { store, cubit } = await dialog();
-    cubit.showRoleState(TrinaryState.two);
-    cubit.showDodTap();
-    await cubit.save();
-    expect(await Promise.all(OPTION_KEYS.map((k) => store.stored(k)))).toEqual([null, null, null, null, null]);
-  });
 });

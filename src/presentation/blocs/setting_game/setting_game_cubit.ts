@@ -1,7 +1,8 @@
+import type { Failed } from '../../../core/failures';
 import { TrinaryState } from '../../../domain/entities/trinary_state';
 import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
 import type { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
-import { SettingDialogCubit } from '../setting_dialog_cubit';
+import { SettingDialogCubit, type SettingDialogFailure } from '../setting_dialog_cubit';
 
 export interface GameOptions {
   readonly isMultiDeviceGame: boolean;
@@ -45,10 +46,7 @@ export class SettingGameLoadedState extends SettingGameState implements GameOpti
 export class SettingGameSavedState extends SettingGameState {}
 /** Reading or storing the options failed; the working options are kept. */
 export class SettingGameFailedState extends SettingGameState {
-  constructor(
-    readonly failure: 'load' | 'save',
-    readonly attempt: number,
-  ) {
+  constructor(readonly failure: Failed<SettingDialogFailure>) {
     super();
   }
 }
@@ -80,8 +78,8 @@ export class SettingGameCubit extends SettingDialogCubit<SettingGameState> {
         showOtherSpies: s.showOtherSpies,
         randomPlayersOrder: s.randomPlayersOrder,
       });
-    } catch {
-      this.emit(new SettingGameFailedState('load', this.nextFailure()));
+    } catch (error) {
+      this.emit(new SettingGameFailedState(this.failed('load', error)));
     }
   }
 
@@ -117,7 +115,7 @@ export class SettingGameCubit extends SettingDialogCubit<SettingGameState> {
           randomPlayersOrder: o.randomPlayersOrder,
         }),
       () => new SettingGameSavedState(),
-      (attempt) => new SettingGameFailedState('save', attempt),
+      (failure) => new SettingGameFailedState(failure),
     );
   }
 

@@ -5,7 +5,7 @@ import {
   SettingLocalesInitialState,
   SettingLocalesLoadedState,
   SettingLocalesSavedState,
-  SettingLocalesSaveFailedState,
+  SettingLocalesFailedState,
   SettingLocalesSavingState,
   type SettingLocalesState,
 } from './setting_locales_cubit';
@@ -57,18 +57,25 @@ describe('the word-language choice', () => {
     await cubit.load();
     cubit.set('de');
     await cubit.save();
-    expect(cubit.state).toBeInstanceOf(SettingLocalesSaveFailedState);
-    expect((cubit.state as SettingLocalesSaveFailedState).languageCode).toBe('de');
+    expect(cubit.state).toBeInstanceOf(SettingLocalesFailedState);
+    expect(cubit.state).toMatchObject({ failure: { kind: 'save' }, languageCode: 'de' });
     expect(await stored('locale_code')).toBe('en');
     expect(await stored('sets_updated_v4_de')).toBeNull();
 
     // A second failure is published again, and a good choice afterwards saves.
     await cubit.save();
-    expect(states.filter((s) => s instanceof SettingLocalesSaveFailedState)).toHaveLength(2);
+    expect(states.filter((s) => s instanceof SettingLocalesFailedState)).toHaveLength(2);
     cubit.set('en');
     await cubit.save();
     expect(cubit.state).toEqual(new SettingLocalesSavedState('en'));
     expect(await stored('locale_code')).toBe('en');
+  });
+
+  it('a stored choice that cannot be read is a failure to load, not a list', async () => {
+    const { cubit, db } = await makeCubit();
+    await db.exec('DROP TABLE settings');
+    await cubit.load();
+    expect(cubit.state).toMatchObject({ failure: { kind: 'load', attempt: 1 } });
   });
 
   it('ignores a second save while one runs', async () => {

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/bloc';
+import type { Failed } from '../../../core/failures';
 import { SUPPORTED_LANGUAGES } from '../../../core/localization';
 import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
 import type { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
@@ -25,11 +26,15 @@ export class SettingLocalesSavedState extends SettingLocalesState {
     super();
   }
 }
-/** Saving failed; the stored word language is the one from before. */
-export class SettingLocalesSaveFailedState extends SettingLocalesState {
+/**
+ * Reading the stored choice failed, or saving did; after a failed save the
+ * stored word language is the one from before. `languageCode` is the chosen
+ * code at the time: the one that could not be saved.
+ */
+export class SettingLocalesFailedState extends SettingLocalesState {
   constructor(
+    readonly failure: Failed<'load' | 'save'>,
     readonly languageCode: string,
-    readonly error: string,
   ) {
     super();
   }
@@ -50,7 +55,13 @@ export class SettingLocalesCubit extends Cubit<SettingLocalesState> {
   }
 
   async load(): Promise<void> {
-    const settings = await this.getGameSettings.call();
+    let settings;
+    try {
+      settings = await this.getGameSettings.call();
+    } catch (error) {
+      this.emit(new SettingLocalesFailedState(this.failed('load', error), this.languageCode));
+      return;
+    }
     this.stored = settings.locale;
     this.languageCode = settings.locale;
     this.emit(new SettingLocalesLoadedState(WORD_LANGUAGES, this.languageCode));
@@ -77,7 +88,7 @@ export class SettingLocalesCubit extends Cubit<SettingLocalesState> {
       await this.updateStandartWords.call(code);
     } catch (error) {
       await this.restore(code);
-      this.emit(new SettingLocalesSaveFailedState(code, error instanceof Error ? error.message : String(error)));
+      this.emit(new SettingLocalesFailedState(this.failed('save', error), code));
       return;
     }
     this.stored = code;

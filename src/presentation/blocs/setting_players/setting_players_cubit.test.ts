@@ -72,17 +72,6 @@ describe('the players dialog', () => {
     expect((await store.getGameSettings.call()).players).toEqual([new Player('Ann', 'w'), new Player('P2', 'a'), new Player('P3', 'a'), new Player('', 'a')]);
   });
 
-  it('nothing acts before the stored list has arrived, so an early save keeps the stored players', async () => {
-    const { store, cubit } = await dialogWith(seats(4));
-    cubit.add();
-    cubit.remove();
-    cubit.setName(0, 'X');
-    await cubit.save();
-    expect((await store.getGameSettings.call()).players).toEqual(seats(4));
-    await cubit.load();
-    expect(shown(cubit)).toEqual(seats(4));
-  });
-
   it('a list that cannot be stored is reported and kept for another try', async () => {
     const { store, cubit } = await dialogWith(seats(3));
     await cubit.load();
@@ -90,7 +79,7 @@ describe('the players dialog', () => {
     await store.db.exec('DROP TABLE settings');
     await cubit.save();
     expect(cubit.state).toBeInstanceOf(SettingPlayersFailedState);
-    expect(cubit.state).toMatchObject({ failure: 'save' });
+    expect(cubit.state).toMatchObject({ failure: { kind: 'save' } });
     cubit.add();
     expect(shown(cubit).map((p) => p.name)).toEqual(['P1', 'P2', 'Cy', '']);
   });

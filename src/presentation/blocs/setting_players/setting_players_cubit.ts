@@ -1,7 +1,8 @@
+import type { Failed } from '../../../core/failures';
 import { Player, type Gender } from '../../../domain/entities/game_settings_entity';
 import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
 import type { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
-import { SettingDialogCubit } from '../setting_dialog_cubit';
+import { SettingDialogCubit, type SettingDialogFailure } from '../setting_dialog_cubit';
 
 /** The most players one phone deals for. */
 export const MAX_PLAYERS = 36;
@@ -20,10 +21,7 @@ export class SettingPlayersCantDeleteMoreState extends SettingPlayersState {}
 export class SettingPlayersSavedState extends SettingPlayersState {}
 /** Reading or storing the list failed; the working list is kept, so the user can try again. */
 export class SettingPlayersFailedState extends SettingPlayersState {
-  constructor(
-    readonly failure: 'load' | 'save',
-    readonly attempt: number,
-  ) {
+  constructor(readonly failure: Failed<SettingDialogFailure>) {
     super();
   }
 }
@@ -51,8 +49,8 @@ export class SettingPlayersCubit extends SettingDialogCubit<SettingPlayersState>
       this.spiesCount = settings.spiesCount;
       this.loaded = true;
       this.publish();
-    } catch {
-      this.emit(new SettingPlayersFailedState('load', this.nextFailure()));
+    } catch (error) {
+      this.emit(new SettingPlayersFailedState(this.failed('load', error)));
     }
   }
 
@@ -92,7 +90,7 @@ export class SettingPlayersCubit extends SettingDialogCubit<SettingPlayersState>
     return this.saveOnce(
       () => this.setGameSettings.call({ players: [...this.players] }),
       () => new SettingPlayersSavedState(),
-      (attempt) => new SettingPlayersFailedState('save', attempt),
+      (failure) => new SettingPlayersFailedState(failure),
     );
   }
 

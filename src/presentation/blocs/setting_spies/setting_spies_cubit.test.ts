@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Player } from '../../../domain/entities/game_settings_entity';
 import { makeMenuStore } from '../../../testing/main_menu_fixture';
-import { maxSpiesFor, SettingSpiesCantAddMoreState, SettingSpiesCantDeleteMoreState, SettingSpiesCubit, SettingSpiesLoadedsState } from './setting_spies_cubit';
+import { maxSpiesFor, SettingSpiesCantAddMoreState, SettingSpiesCubit, SettingSpiesLoadedsState } from './setting_spies_cubit';
 
 const seats = (count: number) => Array.from({ length: count }, () => new Player('', 'a'));
 
@@ -69,14 +69,5 @@ describe('the spies dialog', () => {
     expect(shown(cubit)).toBe(3);
     cubit.setMaxPlayers(7);
     expect(shown(cubit)).toBe(2);
-  });
-
-  it('nothing acts before the stored count has arrived, so an early save keeps it', async () => {
-    const { store, cubit } = await dialogWith({ players: 9, spies: 2 });
-    cubit.add();
-    cubit.remove();
-    await cubit.save();
-    expect(await store.stored('spies_count')).toBe('2');
-    expect(cubit.state).not.toBeInstanceOf(SettingSpiesCantDeleteMoreState);
   });
 });

@@ -1,6 +1,7 @@
+import type { Failed } from '../../../core/failures';
 import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
 import type { SetGameSettings } from '../../../domain/usecases/game_settings/set_game_settings';
-import { SettingDialogCubit } from '../setting_dialog_cubit';
+import { SettingDialogCubit, type SettingDialogFailure } from '../setting_dialog_cubit';
 
 /** One dod for up to five players, else a third of the players, rounded down. */
 export function maxSpiesFor(playersCount: number): number {
@@ -19,10 +20,7 @@ export class SettingSpiesCantDeleteMoreState extends SettingSpiesState {}
 export class SettingSpiesSavedState extends SettingSpiesState {}
 /** Reading or storing the count failed; the working count is kept. */
 export class SettingSpiesFailedState extends SettingSpiesState {
-  constructor(
-    readonly failure: 'load' | 'save',
-    readonly attempt: number,
-  ) {
+  constructor(readonly failure: Failed<SettingDialogFailure>) {
     super();
   }
 }
@@ -56,8 +54,8 @@ export class SettingSpiesCubit extends SettingDialogCubit<SettingSpiesState> {
       this.loaded = true;
       if (this.boundFromCaller !== undefined) this.clamp();
       this.emit(new SettingSpiesLoadedsState(this.spiesCount));
-    } catch {
-      this.emit(new SettingSpiesFailedState('load', this.nextFailure()));
+    } catch (error) {
+      this.emit(new SettingSpiesFailedState(this.failed('load', error)));
     }
   }
 
@@ -95,7 +93,7 @@ export class SettingSpiesCubit extends SettingDialogCubit<SettingSpiesState> {
     return this.saveOnce(
       () => this.setGameSettings.call(this.isMultiDeviceGame ? { multideviceGameSpiesCount: this.spiesCount } : { spiesCount: this.spiesCount }),
       () => new SettingSpiesSavedState(),
-      (attempt) => new SettingSpiesFailedState('save', attempt),
+      (failure) => new SettingSpiesFailedState(failure),
     );
   }
 

@@ -4,7 +4,7 @@ import { GetGameSettings } from '../../../domain/usecases/game_settings/get_game
 import { GetWord } from '../../../domain/usecases/words/get_word';
 import { VoteWord } from '../../../domain/usecases/words/vote';
 import { makeGameLibrary } from '../../../testing/local_game_fixture';
-import { VoteCompleteState, VoteCubit, VoteLoadedState } from './vote_cubit';
+import { VoteCompleteState, VoteCubit, VoteFailedState, VoteLoadedState } from './vote_cubit';
 
 async function makeVote(locale = 'en') {
   const library = await makeGameLibrary();
@@ -15,7 +15,7 @@ async function makeVote(locale = 'en') {
     trackEvent: (event) => void events.push(event),
   });
   const voted = async () => (await library.words.getWord(wordId))?.voted;
-  return { cubit, wordId, events, voted };
+  return { cubit, wordId, events, voted, db: library.db };
 }
 
 describe('the word feedback', () => {
@@ -50,5 +50,25 @@ describe('the word feedback', () => {
     await cubit.submitVote(true, false);
     expect(events).toEqual([]);
     expect(cubit.state).not.toBeInstanceOf(VoteCompleteState);
+  });
+
+  it('a word that cannot be read says so and sends nothing', async () => {
+    const { cubit, wordId, events, db } = await makeVote();
+    await db.exec('DROP TABLE roles');
+    await cubit.load(wordId);
+    await cubit.submitVote(true, false);
+    expect(cubit.state).toEqual(new VoteFailedState({ kind: 'load', attempt: 1 }));
+    expect(events).toEqual([]);
+  });
+
+  it('answers that cannot be stored leave the dialog open, and Send tries again', async () => {
+    const { cubit, wordId, voted, db } = await makeVote();
+    await cubit.load(wordId);
+    await db.exec('PRAGMA query_only = ON');
+    await cubit.submitVote(false, true);
+    expect(cubit.state).toEqual(new VoteFailedState({ kind: 'send', attempt: 1 }));
+    await db.exec('PRAGMA query_only = OFF');
+    await cubit.submitVote(false, true);
+    expect([cubit.state, await voted()]).toEqual([new VoteCompleteState(), true]);
   });
 });

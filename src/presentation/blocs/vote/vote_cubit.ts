@@ -1,5 +1,6 @@
 import type { Tracker } from '../../../analytics/tracker';
 import { Cubit } from '../../../core/bloc';
+import type { Failed } from '../../../core/failures';
 import type { GetGameSettings } from '../../../domain/usecases/game_settings/get_game_settings';
 import type { GetWord } from '../../../domain/usecases/words/get_word';
 import type { VoteWord } from '../../../domain/usecases/words/vote';
@@ -13,6 +14,12 @@ export class VoteLoadedState extends VoteState {
   }
 }
 export class VoteCompleteState extends VoteState {}
+/** The word could not be read, or the answers could not be sent; the dialog stays open. */
+export class VoteFailedState extends VoteState {
+  constructor(readonly failure: Failed<'load' | 'send'>) {
+    super();
+  }
+}
 
 /** Feedback on a built-in word: sent to the analytics once, and the word is not asked about again. */
 export class VoteCubit extends Cubit<VoteState> {
@@ -35,10 +42,14 @@ export class VoteCubit extends Cubit<VoteState> {
     if (!Number.isSafeInteger(wordId)) return Promise.resolve();
     this.loading = (async () => {
       this.emit(new VoteLoadingState());
-      const word = await this.getWord.call(wordId);
-      this.id = word.id;
-      this.uid = word.uid;
-      this.emit(new VoteLoadedState(word.word));
+      try {
+        const word = await this.getWord.call(wordId);
+        this.id = word.id;
+        this.uid = word.uid;
+        this.emit(new VoteLoadedState(word.word));
+      } catch (error) {
+        this.emit(new VoteFailedState(this.failed('load', error)));
+      }
     })();
     return this.loading;
   }
@@ -58,11 +69,16 @@ export class VoteCubit extends Cubit<VoteState> {
     if (!this.loading) return;
     await this.loading;
     if (this.id < 0) return;
-    const settings = await this.getGameSettings.call();
-    const action = `${settings.locale} ${this.uid}`;
-    if (!liked) this.track('Word is not interesting', action);
-    if (hasError) this.track('Word has error', action);
-    await this.voteWord.call(this.id);
+    try {
+      const settings = await this.getGameSettings.call();
+      const action = `${settings.locale} ${this.uid}`;
+      if (!liked) this.track('Word is not interesting', action);
+      if (hasError) this.track('Word has error', action);
+      await this.voteWord.call(this.id);
+    } catch (error) {
+      this.emit(new VoteFailedState(this.failed('send', error)));
+      return;
+    }
     this.emit(new VoteCompleteState());
   }
 

@@ -5,8 +5,8 @@ import { sl } from '../../../locator_service';
 import {
   SettingLocalesCubit,
   SettingLocalesLoadedState,
+  SettingLocalesFailedState,
   SettingLocalesSavedState,
-  SettingLocalesSaveFailedState,
   SettingLocalesSavingState,
   type SettingLocalesState,
 } from '../../blocs/setting_locales/setting_locales_cubit';
@@ -55,6 +55,8 @@ export function LanguageDialog() {
   useEffect(() => {
     const showError = (message: string) =>
       void presentAlert({ header: tr('language_dialog.save_failed_title'), message, buttons: [tr('language_dialog.ok')], cssClass: 'language-error' });
+    const showLoadError = () =>
+      void presentAlert({ header: tr('language_dialog.title'), message: tr('language_dialog.load_failed_text'), buttons: [tr('language_dialog.ok')] });
     const hideOverlay = () => {
       showsOverlay.current = false;
       overlay.hide();
@@ -66,7 +68,11 @@ export function LanguageDialog() {
       if (next instanceof SettingLocalesSavingState) {
         showsOverlay.current = true;
         overlay.show();
-      } else if (next instanceof SettingLocalesSaveFailedState) {
+      } else if (next instanceof SettingLocalesFailedState) {
+        if (next.failure.kind === 'load') {
+          showLoadError();
+          return;
+        }
         hideOverlay();
         showError(tr('language_dialog.save_failed_text'));
       } else if (next instanceof SettingLocalesSavedState) {
@@ -88,11 +94,8 @@ export function LanguageDialog() {
   }, [cubit, nav, entry, overlay, presentAlert]);
 
   useEffect(() => {
-    cubit.load().catch(() => {
-      void presentAlert({ header: tr('language_dialog.title'), message: tr('language_dialog.load_failed_text'), buttons: [tr('language_dialog.ok')] });
-    });
     // Loaded once, when the dialog opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void cubit.load();
   }, [cubit]);
 
   const body = loaded && (

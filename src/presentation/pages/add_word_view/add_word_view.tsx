@@ -1,5 +1,5 @@
 import { useIonToast } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { sl } from '../../../locator_service';
 import {
   AddWordCubit,
@@ -7,6 +7,7 @@ import {
   AddWordErrorState,
   AddWordFailedState,
   AddWordLoadRolesState,
+  type AddWordFailure,
   type AddWordState,
 } from '../../blocs/words/add_word/add_word_cubit';
 import { blurOnTapOutside } from '../../dialogs/add_category_dialog';
@@ -25,6 +26,8 @@ import '../sets_view/word_library.css';
 
 const isLoaded = (state: AddWordState): state is AddWordLoadRolesState => state instanceof AddWordLoadRolesState;
 
+const FAILURE_TEXT: Readonly<Record<AddWordFailure, string>> = { load: 'edit_word_view.load_failed', save: 'edit_word_view.save_failed' };
+
 /** The word editor: a new word of the set (word id -1), a custom word to change, or a built-in word to read. */
 export function AddWordView({ setId, wordId }: { setId: number; wordId: number }) {
   const cubit = useOwnedBloc(() => sl.get(AddWordCubit));
@@ -33,15 +36,16 @@ export function AddWordView({ setId, wordId }: { setId: number; wordId: number }
   const nav = useNavigator();
   const [toast] = useIonToast();
   const [shakeRef, shake] = useShake<HTMLDivElement>();
-  const [loadError, setLoadError] = useState<string>();
 
   useBlocListener(cubit, (next) => {
     if (next instanceof AddWordDoneState) nav.pop();
     else if (next instanceof AddWordFailedState) shake();
-    else if (next instanceof AddWordErrorState) void toast({ message: tr('edit_word_view.save_error', [next.message]), duration: 5000, position: 'top', color: 'danger' });
+    // A word that could not be read says so in place of the editor instead.
+    else if (next instanceof AddWordErrorState && next.failure.kind === 'save')
+      void toast({ message: tr(FAILURE_TEXT.save), duration: 5000, position: 'top', color: 'danger' });
   });
   useEffect(() => {
-    cubit.load(setId, wordId).catch((error: unknown) => setLoadError(error instanceof Error ? error.message : String(error)));
+    void cubit.load(setId, wordId);
   }, [cubit, setId, wordId]);
 
   const adding = wordId < 0;
@@ -60,7 +64,7 @@ export function AddWordView({ setId, wordId }: { setId: number; wordId: number }
           )
         }
       >
-        {loadError !== undefined && <InfoBox text={tr('edit_word_view.load_error', [loadError])} />}
+        {!loaded && state instanceof AddWordErrorState && <InfoBox text={tr(FAILURE_TEXT[state.failure.kind])} />}
         {loaded && (
           <div className="wl-editor-column" onPointerDown={blurOnTapOutside}>
             {!loaded.editable && <InfoBox text={tr('edit_word_view.standart_word_info')} />}

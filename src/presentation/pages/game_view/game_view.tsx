@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { sl, Tokens } from '../../../locator_service';
 import { GameCubit } from '../../blocs/game/game_cubit';
-import { GameFailedState, GameShowSpiesState, GameShowTimerState, GameStartedState, type GameState } from '../../blocs/game/game_state';
+import { GameFailedState, GameShowSpiesState, GameShowTimerState, GameStartedState, type GameFailure, type GameState } from '../../blocs/game/game_state';
 import { GameHintsCubit } from '../../blocs/game_hints/game_hints_cubit';
 import { useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
@@ -21,14 +21,14 @@ type BodyState = GameStartedState | GameShowTimerState | GameShowSpiesState | Ga
 const isBodyState = (s: GameState): s is BodyState =>
   s instanceof GameStartedState || s instanceof GameShowTimerState || s instanceof GameShowSpiesState || s instanceof GameFailedState;
 
-const FAILURE_TEXT = { no_words: 'game_view.no_words', bad_spies: 'game_view.bad_spies', store: 'game_view.failed' } as const;
+const FAILURE_TEXT: Readonly<Record<GameFailure, string>> = { no_words: 'game_view.no_words', bad_spies: 'game_view.bad_spies', store: 'game_view.failed' };
 
 function GameFailure({ state }: { state: GameFailedState }) {
   const nav = useNavigator();
   const entry = useRouteEntry();
   return (
     <div className="game-failure" role="alert" data-testid="game-failure">
-      <InfoBox text={tr(FAILURE_TEXT[state.failure])} />
+      <InfoBox text={tr(FAILURE_TEXT[state.failure.kind])} />
       <GrayButton.text text={tr('game_view.back')} width={275} onPress={() => entry && nav.top === entry && nav.pop()} />
     </div>
   );

@@ -38,7 +38,7 @@ export function TimerView({ game, hints, audio }: { game: GameCubit; hints: Game
   const sound = useRef<LoopingSound | undefined>(undefined);
 
   useEffect(() => {
-    void hints.get().catch(() => undefined);
+    void hints.get();
   }, [hints]);
 
   // The sound follows every state as it is published, not only the ones that get drawn.

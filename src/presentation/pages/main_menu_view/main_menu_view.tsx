@@ -15,6 +15,7 @@ import {
   GameSettingsNoPlayerNameState,
   GameSettingsNoSelectedCategoryState,
   GameSettingsUpdateState,
+  type GameSettingsFailure,
   type GameSettingsState,
 } from '../../blocs/game_settings/game_settings_state';
 import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
@@ -44,7 +45,11 @@ const MODE_TEXT: Readonly<Record<GameSettingsMode, string>> = {
   [GameSettingsMode.full]: 'main_menu_view.game_settings_full',
 };
 
-const FAILURE_TEXT = { sync: 'main_menu_view.sync_failed', load: 'main_menu_view.load_failed', action: 'main_menu_view.action_failed' } as const;
+const FAILURE_TEXT: Readonly<Record<GameSettingsFailure, string>> = {
+  sync: 'main_menu_view.sync_failed',
+  load: 'main_menu_view.load_failed',
+  action: 'main_menu_view.action_failed',
+};
 
 /** The word language follows the interface language every time the menu opens. */
 const currentWordLanguage = (): string => interfaceLanguageCode(i18next.language);
@@ -102,13 +107,13 @@ export function MainMenuView() {
       });
     } else if (next instanceof GameSettingsFailedState) {
       // A menu that never loaded shows the failure in place of its content instead.
-      if (next.failure === 'load' && (content === undefined || content.isPlaceholder)) return;
-      void toast({ message: tr(FAILURE_TEXT[next.failure]), duration: 4000, position: 'top', color: 'danger' });
+      if (next.failure.kind === 'load' && (content === undefined || content.isPlaceholder)) return;
+      void toast({ message: tr(FAILURE_TEXT[next.failure.kind]), duration: 4000, position: 'top', color: 'danger' });
     }
   });
 
   const placeholder = content?.isPlaceholder ?? true;
-  const loadFailed = state instanceof GameSettingsFailedState && state.failure === 'load' && placeholder;
+  const loadFailed = state instanceof GameSettingsFailedState && state.failure.kind === 'load' && placeholder;
 
   const navigationBar = (
     <div className={placeholder ? 'menu-skeleton' : undefined}>

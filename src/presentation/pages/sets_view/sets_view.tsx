@@ -6,6 +6,7 @@ import {
   CategoriesDeletingState,
   CategoriesFailedState,
   CategoriesLoadedListState,
+  type CategoriesFailure,
   type CategoriesState,
 } from '../../blocs/categories/categories/categories_cubit';
 import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
@@ -35,6 +36,8 @@ function useShownAfter(on: boolean, ms: number): boolean {
   return on && shown;
 }
 
+const FAILURE_TEXT: Readonly<Record<CategoriesFailure, string>> = { load: 'sets_view.load_failed', delete: 'sets_view.delete_failed' };
+
 /** Every set of the word language; opens a set's words, adds a set, swipes a custom set away. */
 export function SetsView() {
   const cubit = useOwnedBloc(() => sl.get(CategoriesCubit));
@@ -45,9 +48,7 @@ export function SetsView() {
   const deleting = useShownAfter(state instanceof CategoriesDeletingState, 250);
 
   useBlocListener(cubit, (next) => {
-    if (!(next instanceof CategoriesFailedState) || !loaded) return;
-    const message = tr(next.action === 'delete' ? 'sets_view.delete_error' : 'sets_view.error', [next.message]);
-    void toast({ message, duration: 4000, position: 'top', color: 'danger' });
+    if (next instanceof CategoriesFailedState && loaded) void toast({ message: tr(FAILURE_TEXT[next.failure.kind]), duration: 4000, position: 'top', color: 'danger' });
   });
   useEffect(() => {
     void cubit.load();
@@ -66,7 +67,7 @@ export function SetsView() {
       navigationBar={<CustomNavigationBar title={tr('sets_view.title')} />}
       bottom={loaded && <PrimaryButton.text width={275} text={tr('sets_view.add_btn')} onPress={() => reloadAfter(nav.push('add_category_dialog'))} testId="add-set" />}
     >
-      {!loaded && state instanceof CategoriesFailedState && <InfoBox text={tr('sets_view.error', [state.message])} />}
+      {!loaded && state instanceof CategoriesFailedState && <InfoBox text={tr(FAILURE_TEXT[state.failure.kind])} />}
       <IonLoading isOpen={deleting} message={tr('sets_view.deleting')} />
       {loaded && (
         <div className="wl-library-list" data-testid="set-list">

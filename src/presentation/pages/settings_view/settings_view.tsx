@@ -1,6 +1,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Consts } from '../../../core/consts';
+import { reportCaughtError } from '../../../core/failures';
 import { Paths } from '../../../core/routes/paths';
 import { sl, Tokens } from '../../../locator_service';
 import { SettingsCubit } from '../../blocs/settings/settings_cubit';
@@ -16,8 +17,6 @@ import './settings_view.css';
 
 /** The subject of a mail to support: it names the app, the platform and the version. */
 export const supportMailSubject = (version: string): string => `Zelvik; Android; ${version}`;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function Row({ title, emoji, color1, color2, onPress, testId }: { title: string; emoji: string; color1: number; color2: number; onPress: () => void; testId: string }) {
   return <BaseListButton title={title} leading={<IconBox emoji={emoji} color1={color1} color2={color2} size={30} radius={10} fontSize={18} />} chevron onPress={onPress} testId={testId} />;
@@ -47,7 +46,10 @@ export function SettingsView() {
     } else if (state instanceof SettingsExportedState) {
       platform.share
         .shareFile(state.path, { title: tr('settings.share_title'), mimeType: 'application/json' })
-        .catch((error: unknown) => tell(tr('settings.export_failed.title'), tr('settings.share_failed', [messageOf(error)])));
+        .catch((error: unknown) => {
+          reportCaughtError(error);
+          tell(tr('settings.export_failed.title'), tr('settings.share_failed'));
+        });
     } else if (state instanceof SettingsFailedState) {
       if (state.action === 'export') tell(tr('settings.export_failed.title'), tr('settings.export_failed.text', [state.detail]));
       else {

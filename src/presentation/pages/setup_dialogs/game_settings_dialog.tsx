@@ -19,7 +19,7 @@ import { InfoBox } from '../../widgets/info_box';
 import { IconBox, ListButtonWithOptionsSwitch, ListButtonWithSwitch } from '../../widgets/list_rows';
 import { MessageLine } from './message_line';
 import './setup_dialogs.css';
-import { useSetupDialog } from './use_setup_dialog';
+import { SETUP_FAILURE_TEXT, useSetupDialog } from './use_setup_dialog';
 
 const isLoaded = (s: SettingGameState): s is SettingGameLoadedState => s instanceof SettingGameLoadedState;
 
@@ -76,7 +76,7 @@ export function GameSettingsDialog({ roomSettings }: { roomSettings: ReadonlyMap
         bottomButton={editable ? <PrimaryButton.text text={tr('game_settings_dialog.save_btn')} onPress={canEdit ? () => void cubit.save() : undefined} testId="save" /> : undefined}
         body={
           <div className="options-column">
-            {state instanceof SettingGameFailedState && <MessageLine text={tr(`setup_dialogs.${state.failure}_failed`)} />}
+            {state instanceof SettingGameFailedState && <MessageLine text={tr(SETUP_FAILURE_TEXT[state.failure.kind])} />}
             {(loaded?.isMultiDeviceGame === true || !editable) && (
               <Row note="game_settings_dialog.multidevice_advanced_mode_description">
                 <ListButtonWithSwitch

@@ -17,14 +17,14 @@ import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
 import { blurOnOutsideTap, MessageLine } from './message_line';
 import { PlayerTextField } from './player_text_field';
 import './setup_dialogs.css';
-import { useSetupDialog } from './use_setup_dialog';
+import { SETUP_FAILURE_TEXT, useSetupDialog } from './use_setup_dialog';
 
 const isLoaded = (s: SettingPlayersState): s is SettingPlayersLoadedsState => s instanceof SettingPlayersLoadedsState;
 
 function messageOf(state: SettingPlayersState): string | undefined {
   if (state instanceof SettingPlayersCantAddMoreState) return tr('players_dialog.cant_add_more', [String(MAX_PLAYERS)]);
   if (state instanceof SettingPlayersCantDeleteMoreState) return tr('players_dialog.cant_remove_more');
-  if (state instanceof SettingPlayersFailedState) return tr(`setup_dialogs.${state.failure}_failed`);
+  if (state instanceof SettingPlayersFailedState) return tr(SETUP_FAILURE_TEXT[state.failure.kind]);
   return undefined;
 }
 

@@ -16,14 +16,14 @@ import { tr } from '../../i18n';
 import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
 import { MessageLine } from './message_line';
 import './setup_dialogs.css';
-import { useSetupDialog } from './use_setup_dialog';
+import { SETUP_FAILURE_TEXT, useSetupDialog } from './use_setup_dialog';
 
 const isLoaded = (s: SettingSpiesState): s is SettingSpiesLoadedsState => s instanceof SettingSpiesLoadedsState;
 
 function messageOf(state: SettingSpiesState): string | undefined {
   if (state instanceof SettingSpiesCantAddMoreState) return tr('spies_dialog.cant_add_more');
   if (state instanceof SettingSpiesCantDeleteMoreState) return tr('spies_dialog.cant_remove_more');
-  if (state instanceof SettingSpiesFailedState) return tr(`setup_dialogs.${state.failure}_failed`);
+  if (state instanceof SettingSpiesFailedState) return tr(SETUP_FAILURE_TEXT[state.failure.kind]);
   return undefined;
 }
 

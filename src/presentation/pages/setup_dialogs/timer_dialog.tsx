@@ -17,14 +17,14 @@ import { tr } from '../../i18n';
 import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
 import { MessageLine } from './message_line';
 import './setup_dialogs.css';
-import { useSetupDialog } from './use_setup_dialog';
+import { SETUP_FAILURE_TEXT, useSetupDialog } from './use_setup_dialog';
 
 const isLoaded = (s: SettingDurationState): s is SettingDurationLoadedsState => s instanceof SettingDurationLoadedsState;
 
 function messageOf(state: SettingDurationState): string | undefined {
   if (state instanceof SettingDurationCantAddMoreState) return tr('timer_dialog.cant_add_more', [String(MAX_MINUTES)]);
   if (state instanceof SettingDurationCantDeleteMoreState) return tr('timer_dialog.cant_remove_more');
-  if (state instanceof SettingDurationFailedState) return tr(`setup_dialogs.${state.failure}_failed`);
+  if (state instanceof SettingDurationFailedState) return tr(SETUP_FAILURE_TEXT[state.failure.kind]);
   return undefined;
 }
 

@@ -2,7 +2,7 @@ import { IonIcon, useIonToast } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { sl } from '../../../locator_service';
-import { WordsCubit, WordsFailedState, WordsLoadedListState, type WordsState } from '../../blocs/words/words/words_cubit';
+import { WordsCubit, WordsFailedState, WordsLoadedListState, type WordsFailure, type WordsState } from '../../blocs/words/words/words_cubit';
 import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
@@ -18,6 +18,8 @@ import '../sets_view/word_library.css';
 
 const isLoaded = (state: WordsState): state is WordsLoadedListState => state instanceof WordsLoadedListState;
 
+const FAILURE_TEXT: Readonly<Record<WordsFailure, string>> = { load: 'words_view.load_failed', change: 'words_view.change_failed', delete: 'words_view.delete_failed' };
+
 /** The words of one set and their selection for the draw. */
 export function WordsView({ setId }: { setId: number }) {
   const cubit = useOwnedBloc(() => sl.get(WordsCubit));
@@ -27,9 +29,7 @@ export function WordsView({ setId }: { setId: number }) {
   const [toast] = useIonToast();
 
   useBlocListener(cubit, (next) => {
-    if (!(next instanceof WordsFailedState) || !loaded) return;
-    const message = tr(next.action === 'delete' ? 'words_view.delete_error' : 'words_view.error', [next.message]);
-    void toast({ message, duration: 4000, position: 'top', color: 'danger' });
+    if (next instanceof WordsFailedState && loaded) void toast({ message: tr(FAILURE_TEXT[next.failure.kind]), duration: 4000, position: 'top', color: 'danger' });
   });
   useEffect(() => {
     void cubit.load(setId);
@@ -60,7 +60,7 @@ export function WordsView({ setId }: { setId: number }) {
       }
       bottom={loaded && <PrimaryButton.text width={275} text={tr('words_view.add_btn')} onPress={() => reloadAfter(nav.push('add_word_dialog'))} testId="add-word" />}
     >
-      {!loaded && state instanceof WordsFailedState && <InfoBox text={tr('words_view.error', [state.message])} />}
+      {!loaded && state instanceof WordsFailedState && <InfoBox text={tr(FAILURE_TEXT[state.failure.kind])} />}
       {loaded && (
         <VirtualList
           className="wl-virtual-list"

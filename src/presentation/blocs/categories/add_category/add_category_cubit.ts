@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/bloc';
+import type { Failed } from '../../../../core/failures';
 import type { AddCategory } from '../../../../domain/usecases/categories/add';
 import type { GetCategory } from '../../../../domain/usecases/categories/get_category';
 import type { RenmaeCategory } from '../../../../domain/usecases/categories/rename';
@@ -20,9 +21,12 @@ export class AddCategoryDoneState extends AddCategoryState {}
 /** The name was empty. */
 export class AddCategoryFailedState extends AddCategoryState {}
 
+/** What the store refused: reading the set to rename, or storing the name. */
+export type AddCategoryFailure = 'load' | 'save';
+
 /** The store refused; the dialog stays open with the name entered. */
 export class AddCategoryErrorState extends AddCategoryState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failed<AddCategoryFailure>) {
     super();
   }
 }
@@ -48,7 +52,7 @@ export class AddCategoryCubit extends Cubit<AddCategoryState> {
     try {
       this.emit(new AddCategoryLoadedState((await this.getCategory.call(id)).name));
     } catch (error) {
-      this.emit(new AddCategoryErrorState(error instanceof Error ? error.message : String(error)));
+      this.emit(new AddCategoryErrorState(this.failed('load', error)));
     }
   }
 
@@ -71,7 +75,7 @@ export class AddCategoryCubit extends Cubit<AddCategoryState> {
       }
       this.emit(new AddCategoryDoneState());
     } catch (error) {
-      this.emit(new AddCategoryErrorState(error instanceof Error ? error.message : String(error)));
+      this.emit(new AddCategoryErrorState(this.failed('save', error)));
     } finally {
       this.saving = false;
     }

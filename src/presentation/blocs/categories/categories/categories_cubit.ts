@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/bloc';
+import type { Failed } from '../../../../core/failures';
 import type { SetLockableEntity } from '../../../../domain/entities/set_entity';
 import type { DeleteCategory } from '../../../../domain/usecases/categories/delete';
 import type { GetAllSets } from '../../../../domain/usecases/categories/get_all_categories';
@@ -24,23 +25,18 @@ export class CategoriesDeletingState extends CategoriesLoadedListState {
   }
 }
 
-/** Reading or deleting failed; each failure is a state of its own. */
+/** What failed: reading the sets, or deleting one. */
+export type CategoriesFailure = 'load' | 'delete';
+
+/** Each failure is a state of its own, so a second one is shown again. */
 export class CategoriesFailedState extends CategoriesState {
-  constructor(
-    readonly message: string,
-    readonly attempt: number,
-    readonly action: 'load' | 'delete' = 'load',
-  ) {
+  constructor(readonly failure: Failed<CategoriesFailure>) {
     super();
   }
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The sets of the current word language, built-in and custom. */
 export class CategoriesCubit extends Cubit<CategoriesState> {
-  private failures = 0;
-
   constructor(
     private readonly getGameSettings: GetGameSettings,
     private readonly getAllSets: GetAllSets,
@@ -54,7 +50,7 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
       const { locale } = await this.getGameSettings.call();
       this.emit(new CategoriesLoadedListState(await this.getAllSets.call(locale)));
     } catch (error) {
-      this.emit(new CategoriesFailedState(messageOf(error), ++this.failures));
+      this.emit(new CategoriesFailedState(this.failed('load', error)));
     }
   }
 
@@ -66,7 +62,7 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
       await this.deleteCategory.call(id);
     } catch (error) {
       deleted = false;
-      this.emit(new CategoriesFailedState(messageOf(error), ++this.failures, 'delete'));
+      this.emit(new CategoriesFailedState(this.failed('delete', error)));
     }
     await this.load();
     return deleted;

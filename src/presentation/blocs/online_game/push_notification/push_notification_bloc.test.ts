@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { NotificationPermissionService } from '../../../../platform/interfaces';
 import {
   OGPushNotificationBloc,
+  OGPushNotificationFailedState,
   OGPushNotificationGrantedState,
   OGPushNotificationGrantPermissionEvent,
   OGPushNotificationInitialState,
@@ -43,5 +44,11 @@ describe('the notification permission', () => {
     await bloc.add(new OGPushNotificationScheduleEvent());
     expect(bloc.state).toBeInstanceOf(OGPushNotificationGrantedState);
     expect(asked).toEqual([]);
+  });
+
+  it('a device that cannot answer about the permission is a failure, not a refusal', async () => {
+    const bloc = new OGPushNotificationBloc({ isGranted: () => Promise.reject(new Error('no notification service')), request: () => Promise.resolve(true) });
+    await bloc.add(new OGPushNotificationGrantPermissionEvent());
+    expect(bloc.state).toEqual(new OGPushNotificationFailedState({ kind: 'permission', attempt: 1 }));
   });
 });

@@ -67,6 +67,18 @@ describe('the word editor', () => {
     expect(stored[0]?.uid).not.toBe(old?.uid);
   });
 
+  it('shows and stores the hints and roles once when it is loaded twice', async () => {
+    const { cubit, setId, addWord, words, wordsOf } = await makeEditor();
+    await addWord(setId, 'Port', [['Pilot', 'Guides ships']], ['cranes']);
+    const id = (await words.getWordsFromSet(setId))[0]?.id ?? -1;
+    await cubit.load(setId, id);
+    await cubit.load(setId, id);
+    expect([loaded(cubit.state).hints, loaded(cubit.state).roles.map((r) => r.role)]).toEqual([['cranes'], ['Pilot']]);
+    cubit.addWordToCategory('Seaport');
+    await cubit.save();
+    expect(await wordsOf(setId)).toEqual([['Seaport', expect.any(String), ['cranes'], [['Pilot', 'Guides ships']]]]);
+  });
+
   it('keeps the stored word and everything entered when the store fails while saving', async () => {
     const { cubit, setId, addWord, words, snapshot, states } = await makeEditor({ failing: 'INSERT INTO words' });
     await addWord(setId, 'Port', [['Pilot', 'Guides ships']]);

@@ -1,5 +1,6 @@
 import type { TrackedEvent } from '../../../../analytics/tracker';
 import { Cubit } from '../../../../core/bloc';
+import type { Failed } from '../../../../core/failures';
 import { RoleEntity } from '../../../../domain/entities/word_entity';
 import type { GetWord } from '../../../../domain/usecases/words/get_word';
 import type { SaveWord } from '../../../../domain/usecases/words/save_word';
@@ -29,9 +30,12 @@ export class AddWordDoneState extends AddWordState {}
 /** The word was empty. */
 export class AddWordFailedState extends AddWordState {}
 
-/** The store refused the save; the stored word is as it was and everything entered is kept. */
+/** What the store refused: reading the word, or storing it. */
+export type AddWordFailure = 'load' | 'save';
+
+/** The store refused; after a failed save the stored word is as it was and everything entered is kept. */
 export class AddWordErrorState extends AddWordState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failed<AddWordFailure>) {
     super();
   }
 }
@@ -55,13 +59,20 @@ export class AddWordCubit extends Cubit<AddWordState> {
     super(new AddWordInitialState());
   }
 
+  /** Shows the stored word (a new one for -1); loading again shows it anew, not twice. */
   async load(setId: number, wordId: number): Promise<void> {
     this.setId = setId;
     this.wordId = wordId;
-    const stored = await this.getWord.call(wordId);
+    let stored;
+    try {
+      stored = await this.getWord.call(wordId);
+    } catch (error) {
+      this.emit(new AddWordErrorState(this.failed('load', error)));
+      return;
+    }
     this.word = stored.word;
-    this.hints.push(...stored.hints);
-    this.roles.push(...stored.roles);
+    this.hints.splice(0, this.hints.length, ...stored.hints);
+    this.roles.splice(0, this.roles.length, ...stored.roles);
     this.selected = stored.selectItem;
     this.editable = stored.id === -1 || !stored.standart;
     this.publish();
@@ -120,7 +131,7 @@ export class AddWordCubit extends Cubit<AddWordState> {
       await this.saveWord.call({ wordId: this.wordId, setId: this.setId, hints, roles, selected: this.selected, word: this.word });
     } catch (error) {
       this.saving = false;
-      this.emit(new AddWordErrorState(error instanceof Error ? error.message : String(error)));
+      this.emit(new AddWordErrorState(this.failed('save', error)));
       this.publish();
       return;
     }

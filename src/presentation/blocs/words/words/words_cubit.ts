@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/bloc';
+import type { Failed } from '../../../../core/failures';
 import type { WordEntity } from '../../../../domain/entities/word_entity';
 import type { GetCategory } from '../../../../domain/usecases/categories/get_category';
 import type { DeleteWord } from '../../../../domain/usecases/words/delete_word';
@@ -31,12 +32,12 @@ export class WordsLoadedListState extends WordsState {
   }
 }
 
+/** What failed: reading the set and its words, deleting a word, or another change (a selection). */
+export type WordsFailure = 'load' | 'change' | 'delete';
+
+/** Each failure is a state of its own, so a second one is shown again. */
 export class WordsFailedState extends WordsState {
-  constructor(
-    readonly message: string,
-    readonly attempt: number,
-    readonly action: 'load' | 'delete' = 'load',
-  ) {
+  constructor(readonly failure: Failed<WordsFailure>) {
     super();
   }
 }
@@ -44,7 +45,6 @@ export class WordsFailedState extends WordsState {
 /** The words of one set and their selection for the draw. */
 export class WordsCubit extends Cubit<WordsState> {
   private setId = 0;
-  private failures = 0;
 
   constructor(
     private readonly getCategory: GetCategory,
@@ -63,7 +63,7 @@ export class WordsCubit extends Cubit<WordsState> {
       const words = await this.getWords.call(setId);
       this.emit(new WordsLoadedListState(words, set.name, set.standart, selectionStatusOf(words)));
     } catch (error) {
-      this.fail(error);
+      this.emit(new WordsFailedState(this.failed('load', error)));
     }
   }
 
@@ -80,19 +80,15 @@ export class WordsCubit extends Cubit<WordsState> {
     await this.changeThenLoad(() => this.setSelecting.call(this.setId));
   }
 
-  private async changeThenLoad(change: () => Promise<void>, action: 'load' | 'delete' = 'load'): Promise<boolean> {
+  private async changeThenLoad(change: () => Promise<void>, kind: 'change' | 'delete' = 'change'): Promise<boolean> {
     let done = true;
     try {
       await change();
     } catch (error) {
       done = false;
-      this.fail(error, action);
+      this.emit(new WordsFailedState(this.failed(kind, error)));
     }
     await this.load(this.setId);
     return done;
-  }
-
-  private fail(error: unknown, action: 'load' | 'delete' = 'load'): void {
-    this.emit(new WordsFailedState(error instanceof Error ? error.message : String(error), ++this.failures, action));
   }
 }
