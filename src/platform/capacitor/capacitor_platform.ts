@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { appBaseUrl } from '../../core/asset_url';
 import type {
   AttributionOptions,
   AttributionService,
@@ -173,6 +174,6 @@ export function createCapacitorPlatform(): Platform {
     files: new CapacitorDocumentFiles(),
     share: capacitorShare,
     // The web view plays the app's own sounds as a browser does.
-    audio: new HtmlAudioService(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    audio: new HtmlAudioService(appBaseUrl()),
   };
 }

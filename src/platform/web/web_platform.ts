@@ -1,3 +1,4 @@
+import { appBaseUrl } from '../../core/asset_url';
 import type {
   AppInfoService,
   AppLifecycleService,
@@ -160,6 +161,6 @@ export function createWebPlatform(): Platform {
     files,
     share: new WebShare(files),
     attribution: new RecordingAttribution(),
-    audio: new HtmlAudioService(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    audio: new HtmlAudioService(appBaseUrl()),
   };
 }
