@@ -7,6 +7,7 @@ import { RouteFirstState, RouteStandartState, type RouteBloc, type RouteState } 
 import { useBlocState } from './hooks/use_bloc_state';
 import { RouteBlocContext } from './navigation/navigation_context';
 import { NavigatorView } from './navigation/navigator_view';
+import { DatabaseLostAlert } from './widgets/database_lost_alert';
 import { LoadingOverlayHost } from './widgets/loading_overlay';
 import { isSnowSeason } from './widgets/snow/rain_snow_params';
 import { WeatherRainSnowBg } from './widgets/snow/weather_rain_snow_bg';
@@ -50,6 +51,7 @@ export function MyApp({ routeBloc, nav, clock = () => new Date() }: { routeBloc:
           <NavigatorView nav={nav} />
         </LoadingOverlayHost>
         {snow && <WeatherRainSnowBg width={width} height={height} />}
+        <DatabaseLostAlert />
       </IonApp>
     </RouteBlocContext.Provider>
   );
