@@ -1,8 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { appBaseUrl } from '../../core/asset_url';
 import type {
-  AttributionOptions,
-  AttributionService,
   DeviceInfoService,
   HapticsService,
   KeepAwakeService,
@@ -10,13 +8,13 @@ import type {
   LauncherService,
   LocalNotificationsService,
   Platform,
-  StoreReviewService,
   AppInfoService,
   AppLifecycleService,
 } from '../interfaces';
 import { HtmlAudioService } from '../web/web_audio';
 import { capacitorShare, CapacitorDocumentFiles } from './capacitor_files';
 import { capacitorNotificationPermission } from './capacitor_notification_permission';
+import { ATTRIBUTION_PLUGIN, optionalAttribution, optionalStoreReview, STORE_REVIEW_PLUGIN, type AttributionPlugin, type StoreReviewPlugin } from './optional_plugins';
 
 // Plugins load on first use so that none of them weighs on the first screen.
 const preferences: KeyValuePreferences = {
@@ -125,37 +123,9 @@ const notifications: LocalNotificationsService = {
   },
 };
 
-type StoreReviewPlugin = {
-  isAvailable(): Promise<{ available: boolean }>;
-  requestReview(): Promise<void>;
-  openStoreListing(options: { appleAppId: string; packageName: string }): Promise<void>;
-};
-const StoreReview = registerPlugin<StoreReviewPlugin>('StoreReview');
-
-const storeReview: StoreReviewService = {
-  async isAvailable() {
-    try {
-      return (await StoreReview.isAvailable()).available;
-    } catch {
-      return false;
-    }
-  },
-  requestReview: () => StoreReview.requestReview(),
-  openStoreListing: (options) => StoreReview.openStoreListing(options),
-};
-
-type AttributionPlugin = {
-  initialize(options: AttributionOptions): Promise<void>;
-  start(): Promise<void>;
-};
-const AttributionNative = registerPlugin<AttributionPlugin>('Attribution');
-
-const attribution: AttributionService = {
-  initialize: (options) => AttributionNative.initialize(options),
-  start() {
-    void AttributionNative.start().catch(() => undefined);
-  },
-};
+// Neither plugin ships with Capacitor; a build whose native side lacks one plays without it.
+const storeReview = optionalStoreReview((name) => Capacitor.isPluginAvailable(name), registerPlugin<StoreReviewPlugin>(STORE_REVIEW_PLUGIN));
+const attribution = optionalAttribution((name) => Capacitor.isPluginAvailable(name), registerPlugin<AttributionPlugin>(ATTRIBUTION_PLUGIN));
 
 export function createCapacitorPlatform(): Platform {
   return {
