@@ -20,6 +20,10 @@ export interface DeviceInfo {
   readonly model: string;
   readonly osVersion: string;
   readonly manufacturer: string;
+  /** Android's brand ("google", "samsung"); absent where the platform does not tell. */
+  readonly brand?: string;
+  /** Android's hardware name ("panther", "qcom"); absent where the platform does not tell. */
+  readonly hardware?: string;
   /** BCP 47 tag of the device's locale, e.g. "pt-BR". */
   readonly locale: string;
 }

@@ -14,7 +14,17 @@ import type {
 import { HtmlAudioService } from '../web/web_audio';
 import { capacitorShare, CapacitorDocumentFiles } from './capacitor_files';
 import { capacitorNotificationPermission } from './capacitor_notification_permission';
-import { ATTRIBUTION_PLUGIN, optionalAttribution, optionalStoreReview, STORE_REVIEW_PLUGIN, type AttributionPlugin, type StoreReviewPlugin } from './optional_plugins';
+import {
+  ATTRIBUTION_PLUGIN,
+  DEVICE_BUILD_PLUGIN,
+  optionalAttribution,
+  optionalDeviceBuild,
+  optionalStoreReview,
+  STORE_REVIEW_PLUGIN,
+  type AttributionPlugin,
+  type DeviceBuildPlugin,
+  type StoreReviewPlugin,
+} from './optional_plugins';
 
 // Plugins load on first use so that none of them weighs on the first screen.
 const preferences: KeyValuePreferences = {
@@ -40,11 +50,14 @@ const appInfo: AppInfoService = {
   },
 };
 
+const isPluginAvailable = (name: string) => Capacitor.isPluginAvailable(name);
+const readDeviceBuild = optionalDeviceBuild(isPluginAvailable, registerPlugin<DeviceBuildPlugin>(DEVICE_BUILD_PLUGIN));
+
 const device: DeviceInfoService = {
   async getInfo() {
     const { Device } = await import('@capacitor/device');
-    const [info, tag] = await Promise.all([Device.getInfo(), Device.getLanguageTag()]);
-    return { platform: 'android', model: info.model, osVersion: info.osVersion, manufacturer: info.manufacturer, locale: tag.value };
+    const [info, tag, build] = await Promise.all([Device.getInfo(), Device.getLanguageTag(), readDeviceBuild()]);
+    return { platform: 'android', model: info.model, osVersion: info.osVersion, manufacturer: info.manufacturer, locale: tag.value, ...build };
   },
 };
 
@@ -124,8 +137,8 @@ const notifications: LocalNotificationsService = {
 };
 
 // Neither plugin ships with Capacitor; a build whose native side lacks one plays without it.
-const storeReview = optionalStoreReview((name) => Capacitor.isPluginAvailable(name), registerPlugin<StoreReviewPlugin>(STORE_REVIEW_PLUGIN));
-const attribution = optionalAttribution((name) => Capacitor.isPluginAvailable(name), registerPlugin<AttributionPlugin>(ATTRIBUTION_PLUGIN));
+const storeReview = optionalStoreReview(isPluginAvailable, registerPlugin<StoreReviewPlugin>(STORE_REVIEW_PLUGIN));
+const attribution = optionalAttribution(isPluginAvailable, registerPlugin<AttributionPlugin>(ATTRIBUTION_PLUGIN));
 
 export function createCapacitorPlatform(): Platform {
   return {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { afStart } from '../../analytics/attribution';
 import { setConfigForTests } from '../../core/consts';
-import { optionalAttribution, optionalStoreReview, type AttributionPlugin, type StoreReviewPlugin } from './optional_plugins';
+import { optionalAttribution, optionalDeviceBuild, optionalStoreReview, type AttributionPlugin, type DeviceBuildPlugin, type StoreReviewPlugin } from './optional_plugins';
 
 /** A native plugin as Capacitor hands it out: every call of a plugin that is not there is refused. */
 function nativePlugin<T extends object>(calls: string[], present: boolean, answers: Partial<Record<keyof T, unknown>> = {}): T {
@@ -72,5 +72,17 @@ describe('the store review on Android', () => {
     expect(await storeReview.isAvailable()).toBe(true);
     await storeReview.openStoreListing({ appleAppId: '1', packageName: 'com.zelvik.game' });
     expect(calls).toEqual(['isAvailable', 'openStoreListing']);
+  });
+});
+
+describe("Android's brand and hardware name", () => {
+  it.each([
+    ['are read where the native side tells them', true, { brand: 'google', hardware: 'panther' }],
+    ['are absent where it does not', false, {}],
+  ])('%s', async (_, present, expected) => {
+    const calls: string[] = [];
+    const read = optionalDeviceBuild(() => present, nativePlugin<DeviceBuildPlugin>(calls, present, { getInfo: { brand: 'google', hardware: 'panther' } }));
+    expect(await read()).toEqual(expected);
+    expect(calls).toEqual(present ? ['getInfo'] : []);
   });
 });

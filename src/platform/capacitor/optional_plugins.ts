@@ -14,6 +14,13 @@ export type StoreReviewPlugin = {
   openStoreListing(options: { appleAppId: string; packageName: string }): Promise<void>;
 };
 
+/** Android's build values that the device plugin does not give. */
+export type DeviceBuildPlugin = {
+  getInfo(): Promise<{ brand: string; hardware: string }>;
+};
+
+export const DEVICE_BUILD_PLUGIN = 'DeviceBuild';
+
 /** In development builds only: a release build says nothing about what it lacks. */
 export const devLog = (message: string): void => {
   if (import.meta.env.DEV) console.info(message);
@@ -70,5 +77,18 @@ export function optionalStoreReview(isAvailable: PluginCheck, plugin: StoreRevie
     async openStoreListing(options) {
       if (present()) await plugin.openStoreListing(options);
     },
+  };
+}
+
+/** The brand and hardware name where the native side tells them; nothing where it cannot. */
+export function optionalDeviceBuild(isAvailable: PluginCheck, plugin: DeviceBuildPlugin): () => Promise<{ brand?: string; hardware?: string }> {
+  return async () => {
+    if (!isAvailable(DEVICE_BUILD_PLUGIN)) return {};
+    try {
+      const { brand, hardware } = await plugin.getInfo();
+      return { brand, hardware };
+    } catch {
+      return {};
+    }
   };
 }
