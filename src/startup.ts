@@ -77,6 +77,8 @@ export interface StartedApp {
 /** Start-up in its fixed order; each step finishes before the next begins. */
 export async function startApp(): Promise<StartedApp> {
   const platform = createPlatform();
+  // Independent of the steps below: a start that fails still leaves the app's files kept for later.
+  platform.offlineCache.keep();
   // 1. Every HTTP client of the run comes from this factory.
   installHttpClientFactory(platform.kind === 'android' ? () => new CapacitorHttpClient() : () => new FetchHttpClient());
   // 2. The UI toolkit is set up by the module imports of main.tsx before this runs.

@@ -131,6 +131,12 @@ export interface AudioService {
   loopingSound(asset: string): LoopingSound;
 }
 
+/** The app's own files, kept on the device so that it opens and plays without a network. */
+export interface OfflineCacheService {
+  /** Starts keeping them, in the background. Best-effort: never throws. */
+  keep(): void;
+}
+
 export interface Platform {
   readonly kind: 'web' | 'android';
   readonly preferences: KeyValuePreferences;
@@ -147,4 +153,5 @@ export interface Platform {
   readonly share: ShareService;
   readonly attribution: AttributionService;
   readonly audio: AudioService;
+  readonly offlineCache: OfflineCacheService;
 }

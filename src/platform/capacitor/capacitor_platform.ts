@@ -158,5 +158,7 @@ export function createCapacitorPlatform(): Platform {
     share: capacitorShare,
     // The web view plays the app's own sounds as a browser does.
     audio: new HtmlAudioService(appBaseUrl()),
+    // The app's files ship inside the Android app.
+    offlineCache: { keep: () => undefined },
   };
 }

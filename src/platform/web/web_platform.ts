@@ -13,6 +13,7 @@ import type {
   Platform,
   StoreReviewService,
 } from '../interfaces';
+import { ServiceWorkerOfflineCache } from './offline_cache';
 import { HtmlAudioService } from './web_audio';
 import { webNotificationPermission } from './web_notification_permission';
 import { WebDocumentFiles, WebShare } from './web_files';
@@ -162,5 +163,6 @@ export function createWebPlatform(): Platform {
     share: new WebShare(files),
     attribution: new RecordingAttribution(),
     audio: new HtmlAudioService(appBaseUrl()),
+    offlineCache: new ServiceWorkerOfflineCache(),
   };
 }
