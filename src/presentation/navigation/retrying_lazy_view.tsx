@@ -34,18 +34,6 @@ export class ChunkLoader<C> {
   }
 }
 
-/**
- * A stylesheet of a chunk that failed to load stays in the page without its
- * rules, and the loader does not add it twice: it is fetched again here.
- */
-export function reloadFailedStylesheets(doc: Document = document): void {
-  for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
-    if (link.sheet !== null) continue;
-    const fresh = link.cloneNode() as HTMLLinkElement;
-    link.replaceWith(fresh);
-  }
-}
-
 /** Said in place of a screen whose chunk could not be fetched, in the frame of its route's kind. */
 function ChunkFailedView({ onRetry }: { onRetry: () => void }) {
   const nav = useNavigator();
@@ -105,8 +93,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       return <View {...props} />;
     }
     if (failed) {
+      // The build's loader fetches a chunk's failed stylesheets again with it.
       const retry = () => {
-        reloadFailedStylesheets();
         setFailed(false);
         setAttempt((n) => n + 1);
       };
