@@ -51,6 +51,7 @@ const appInfo: AppInfoService = {
 };
 
 const isPluginAvailable = (name: string) => Capacitor.isPluginAvailable(name);
+// The device plugin gives neither the brand nor the hardware name; a native plugin of the app may.
 const readDeviceBuild = optionalDeviceBuild(isPluginAvailable, registerPlugin<DeviceBuildPlugin>(DEVICE_BUILD_PLUGIN));
 
 const device: DeviceInfoService = {
