@@ -1,9 +1,35 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Every file of the build is kept by a service worker, so that the game
+    // plays offline after its first start. The app registers it on the web
+    // only; the Android app carries its files inside it.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      registerType: 'prompt',
+      workbox: {
+        globPatterns: ['**/*'],
+        // The built-in word data of a language and SQLite's wasm are the biggest files.
+        maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        // A file opened as a page is that file, not the app.
+        navigateFallbackDenylist: [/^\/assets\//, /^\/audio\//],
+        // The first start's page is served from the copy as soon as it is complete.
+        clientsClaim: true,
+        // A new version waits until no page of the old one is open: a running
+        // page still finds the chunks it was built with.
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+        importScripts: ['sw_routes.js'],
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_PACKAGE__: JSON.stringify('com.zelvik.game'),

@@ -1,4 +1,5 @@
 import { afStart } from './analytics/attribution';
+import { assetUrl } from './core/asset_url';
 import { loadConfig } from './core/consts';
 import { FetchHttpClient, installHttpClientFactory } from './core/http_client';
 import { chooseInterfaceLanguage, SAVED_LANGUAGE_KEY, type LanguageTag } from './core/localization';
@@ -54,7 +55,7 @@ async function step<T>(name: string, work: () => Promise<T>): Promise<T> {
 }
 
 async function readAsset(path: string): Promise<string | undefined> {
-  const response = await fetch(path, { cache: 'no-cache' });
+  const response = await fetch(assetUrl(path), { cache: 'no-cache' });
   if (response.status === 404) return undefined;
   if (!response.ok) throw new Error(`${path} could not be read (HTTP ${response.status})`);
   const text = await response.text();
@@ -76,6 +77,8 @@ export interface StartedApp {
 /** Start-up in its fixed order; each step finishes before the next begins. */
 export async function startApp(): Promise<StartedApp> {
   const platform = createPlatform();
+  // Independent of the steps below: a start that fails still leaves the app's files kept for later.
+  platform.offlineCache.keep();
   // 1. Every HTTP client of the run comes from this factory.
   installHttpClientFactory(platform.kind === 'android' ? () => new CapacitorHttpClient() : () => new FetchHttpClient());
   // 2. The UI toolkit is set up by the module imports of main.tsx before this runs.

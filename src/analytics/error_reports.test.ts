@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorAction, installPlatformErrorHandler, PLATFORM_ERROR_CATEGORY } from './error_reports';
+import { errorAction, installPlatformErrorHandler, MAX_ERROR_ACTION_LENGTH, PLATFORM_ERROR_CATEGORY } from './error_reports';
 import type { TrackedEvent } from './tracker';
 
 function recordingTracker() {
@@ -26,6 +26,50 @@ describe('the action of an error report', () => {
   it('a toolkit error carries the components above the failing one after its stack', () => {
     const error = withStack(new Error('render failed'), 'Error: render failed\n    at Card');
     expect(errorAction(error, '\n    in Card\n    in Page')).toBe('Error: render failed =>     at Card\n    in Card\n    in Page');
+  });
+});
+
+function thrownBy(action: () => unknown): unknown {
+  try {
+    action();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('nothing was thrown');
+}
+
+describe('what an error report leaves on the phone', () => {
+  it.each([
+    ['a word file that is not JSON', thrownBy(() => JSON.parse('Eiffel Tower;;Louvre, "Notre Dame"')), 'Eiffel', "SyntaxError: Unexpected token '…', \"…\" is not valid JSON"],
+    ['a long file that is not JSON', thrownBy(() => JSON.parse(`Secret garden ${'x'.repeat(40)}`)), 'Secret', "SyntaxError: Unexpected token '…', \"…\" is not valid JSON"],
+    ['a value of the wrong kind in a file', new TypeError('"word" is not an integer: "Grandma\'s \\"secret\\" kitchen"'), 'Grandma', 'TypeError: "…" is not an integer: "…"'],
+    ['a picked file that is gone', new Error('There is no file at "/picked/3/Our holiday words.json"'), 'holiday', 'Error: There is no file at "…"'],
+    ['a rejected object with texts', { word: 'Eiffel Tower', roles: 3 }, 'Eiffel', '{"word":"…","roles":3}'],
+  ])('%s keeps the user\'s text out', (_, error, userText, text) => {
+    const action = errorAction(error);
+    expect(action).not.toContain(userText);
+    expect(action.startsWith(`${text} => `)).toBe(true);
+  });
+
+  it.each([
+    ['the property V8 could not read', new TypeError("Cannot read properties of undefined (reading 'roles')"), "TypeError: Cannot read properties of undefined (reading 'roles')"],
+    ['apostrophes of the message', new Error("Can't open the app's database"), "Error: Can't open the app's database"],
+  ])('%s stays', (_, error, text) => {
+    expect(errorAction(error).startsWith(`${text} => `)).toBe(true);
+  });
+
+  it('an error with a long text and a deep stack is cut, keeping its start and the top of its stack', () => {
+    const frames = Array.from({ length: 400 }, (_, i) => `    at frame${i} (https://zelvik.app/assets/index-abc.js:1:${i})`).join('\n');
+    const error = withStack(new RangeError(`bad index ${'9'.repeat(2000)}`), `RangeError: bad index\n${frames}`);
+    const action = errorAction(error, '\n    in Card\n    in Page'.repeat(300));
+    expect(action.length).toBeLessThanOrEqual(MAX_ERROR_ACTION_LENGTH);
+    expect(action).toMatch(/^RangeError: bad index 9+… => RangeError: bad index\n {4}at frame0 /);
+    expect(action.endsWith('…')).toBe(true);
+  });
+
+  it('a cut never leaves half of a character', () => {
+    const action = errorAction(new Error('🎲'.repeat(MAX_ERROR_ACTION_LENGTH)));
+    expect(action).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
   });
 });
 

@@ -12,11 +12,45 @@ export interface ToolkitErrorInfo {
   readonly componentStack?: string | null;
 }
 
+/** The longest action of an error report: enough for the error and the top of its stack, and a report stays one small request. */
+export const MAX_ERROR_ACTION_LENGTH = 1000;
+/** The error's own text gets at most this much of it, so that the stack still shows where it happened. */
+const MAX_ERROR_TEXT_LENGTH = 300;
+const LEFT_OUT = '…';
+
+/** At most `max` characters, the last one "…" when something was cut; never half a character. */
+function cut(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max - LEFT_OUT.length;
+  if (/[\uD800-\uDBFF]/.test(text.charAt(end - 1))) end -= 1;
+  return text.slice(0, end) + LEFT_OUT;
+}
+
+// V8 quotes the start of a text that is not JSON, inner quotes and all.
+const NOT_JSON = /"[\s\S]*"(?:\.\.\.)? is not valid JSON/g;
+// Texts in quotes; a single quote only where it cannot be an apostrophe.
+const QUOTED = /"(?:[^"\\\n]|\\.)*"|“[^”\n]*”|«[^»\n]*»|`[^`\n]*`|(?<![\p{L}\p{N}])'[^'\n]*'(?![\p{L}\p{N}])/gu;
+// The property V8 could not read or write is a name in the code, worth keeping.
+const PROPERTY_ACCESS = /\((?:reading|setting) $/;
+
+/**
+ * Error texts quote the values that failed: a word, a set's name, a file's
+ * name or contents. Those stay on the phone; the report keeps the rest.
+ */
+export function withoutUserTexts(text: string): string {
+  return text
+    .replace(NOT_JSON, `"${LEFT_OUT}" is not valid JSON`)
+    .replace(QUOTED, (quoted, offset: number, whole: string) =>
+      PROPERTY_ACCESS.test(whole.slice(Math.max(0, offset - 9), offset)) ? quoted : `${quoted.charAt(0)}${LEFT_OUT}${quoted.charAt(quoted.length - 1)}`,
+    );
+}
+
 function errorText(error: unknown): string {
   if (error instanceof Error) return String(error);
   if (typeof error === 'string') return error;
   try {
-    return JSON.stringify(error) ?? String(error);
+    // A rejected value's texts may be a user's; its shape and numbers are not.
+    return JSON.stringify(error, (_key, value: unknown) => (typeof value === 'string' ? LEFT_OUT : value)) ?? String(error);
   } catch {
     return String(error);
   }
@@ -28,11 +62,12 @@ function stackText(error: unknown, text: string): string {
   return error.stack.startsWith(text) ? error.stack.slice(text.length).replace(/^\n/, '') : error.stack;
 }
 
-/** The error's text, " => " and its stack trace. */
+/** The error's text, " => " and its stack trace, without the user's texts and cut to a bounded length. */
 export function errorAction(error: unknown, extraStack?: string | null): string {
-  const text = errorText(error);
-  const stack = [stackText(error, text), extraStack?.replace(/^\n/, '') ?? ''].filter((part) => part !== '').join('\n');
-  return `${text} => ${stack}`;
+  const raw = errorText(error);
+  const text = error !== null && typeof error === 'object' && !(error instanceof Error) ? raw : withoutUserTexts(raw);
+  const stack = [stackText(error, raw), extraStack?.replace(/^\n/, '') ?? ''].filter((part) => part !== '').join('\n');
+  return cut(`${cut(text, MAX_ERROR_TEXT_LENGTH)} => ${withoutUserTexts(stack)}`, MAX_ERROR_ACTION_LENGTH);
 }
 
 function report(tracker: EventReporter, category: string, action: string): void {

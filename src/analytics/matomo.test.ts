@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleService, DeviceInfo, KeyValuePreferences } from '../platform/interfaces';
 import { AlreadyInitializedMatomoInstanceException, InvalidArgumentError, LateFieldError } from './exceptions';
-import { MatomoTracker } from './matomo';
+import { MatomoTracker, userAgentOf } from './matomo';
 import { startRecordingEndpoint, WatchedHttpClient, type RecordingEndpoint } from './testing/recording_endpoint';
 
 class MemoryPreferences implements KeyValuePreferences {
@@ -37,7 +37,7 @@ class FakeLifecycle implements AppLifecycleService {
   }
 }
 
-const PIXEL: DeviceInfo = { platform: 'android', model: 'Pixel 7', osVersion: '14', manufacturer: 'Google', locale: 'pt-BR' };
+const PIXEL: DeviceInfo = { platform: 'android', model: 'Pixel 7', osVersion: '14', manufacturer: 'Google', brand: 'google', hardware: 'panther', locale: 'pt-BR' };
 const START = new Date('2026-03-04T05:06:07.089Z');
 const START_SECONDS = String(START.getTime() / 1000 - 0.089);
 
@@ -131,7 +131,7 @@ describe('what the tracker sends', () => {
     const [request] = await endpoint.recorded();
     expect(request).toMatchObject({ method: 'POST', path: '/matomo.php' });
     expect(request!.headers['content-type']).toBe('application/json');
-    expect(request!.headers['user-agent']).toBe('Dalvik/2.1.0 (Linux; U; Android 14; Google Pixel 7)');
+    expect(request!.headers['user-agent']).toBe('Dalvik/2.1.0 (Linux; U; Android 14; google Pixel 7 Build/panther)');
     expect(request!.body).not.toMatch(/\s/);
   });
 
@@ -284,6 +284,18 @@ describe('visits across runs', () => {
     expect(await batches(client)).toHaveLength(1);
     const [request] = await endpoint.recorded();
     expect(request!.headers['user-agent']).toBe('Unknown');
+  });
+});
+
+describe('the user agent of an Android phone', () => {
+  const phone = (parts: Partial<DeviceInfo>): DeviceInfo => ({ ...PIXEL, ...parts });
+
+  it.each([
+    ['names the brand, not the maker', phone({ manufacturer: 'Xiaomi', brand: 'Redmi', model: '23049RAD8C', hardware: 'mt6789', osVersion: '13' }), 'Dalvik/2.1.0 (Linux; U; Android 13; Redmi 23049RAD8C Build/mt6789)'],
+    ['ends with the hardware name', phone({ manufacturer: 'samsung', brand: 'samsung', model: 'SM-S918B', hardware: 'qcom' }), 'Dalvik/2.1.0 (Linux; U; Android 14; samsung SM-S918B Build/qcom)'],
+    ['is "Unknown" when the phone does not tell its brand and hardware', phone({ brand: undefined, hardware: undefined }), 'Unknown'],
+  ])('%s', (_, info, agent) => {
+    expect(userAgentOf(info)).toBe(agent);
   });
 });
 

@@ -43,10 +43,12 @@ export function localeParameter(tag: string): string {
   }
 }
 
+/** Android's own form; a device that does not tell all of its parts counts as unreadable. */
 export function userAgentOf(info: DeviceInfo): string {
   if (info.platform === 'android') {
-    // The device plugin gives no hardware name, so the "Build/" part is left out.
-    return `Dalvik/2.1.0 (Linux; U; Android ${info.osVersion}; ${info.manufacturer} ${info.model})`;
+    const { osVersion, brand, model, hardware } = info;
+    if (!osVersion || !brand || !model || !hardware) return 'Unknown';
+    return `Dalvik/2.1.0 (Linux; U; Android ${osVersion}; ${brand} ${model} Build/${hardware})`;
   }
   return globalThis.navigator?.userAgent || 'Unknown';
 }

@@ -20,6 +20,10 @@ export interface DeviceInfo {
   readonly model: string;
   readonly osVersion: string;
   readonly manufacturer: string;
+  /** Android's brand ("google", "samsung"); absent where the platform does not tell. */
+  readonly brand?: string;
+  /** Android's hardware name ("panther", "qcom"); absent where the platform does not tell. */
+  readonly hardware?: string;
   /** BCP 47 tag of the device's locale, e.g. "pt-BR". */
   readonly locale: string;
 }
@@ -127,6 +131,12 @@ export interface AudioService {
   loopingSound(asset: string): LoopingSound;
 }
 
+/** The app's own files, kept on the device so that it opens and plays without a network. */
+export interface OfflineCacheService {
+  /** Starts keeping them, in the background. Best-effort: never throws. */
+  keep(): void;
+}
+
 export interface Platform {
   readonly kind: 'web' | 'android';
   readonly preferences: KeyValuePreferences;
@@ -143,4 +153,5 @@ export interface Platform {
   readonly share: ShareService;
   readonly attribution: AttributionService;
   readonly audio: AudioService;
+  readonly offlineCache: OfflineCacheService;
 }

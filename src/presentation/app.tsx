@@ -9,6 +9,7 @@ import { tr } from './i18n';
 import { RouteBlocContext } from './navigation/navigation_context';
 import { NavigatorView } from './navigation/navigator_view';
 import { PrimaryButton } from './widgets/buttons/buttons';
+import { DatabaseLostAlert } from './widgets/database_lost_alert';
 import { LoadingOverlayHost } from './widgets/loading_overlay';
 import { isSnowSeason } from './widgets/snow/rain_snow_params';
 import { WeatherRainSnowBg } from './widgets/snow/weather_rain_snow_bg';
@@ -60,6 +61,7 @@ export function MyApp({ routeBloc, nav, clock = () => new Date() }: { routeBloc:
           )}
         </LoadingOverlayHost>
         {snow && <WeatherRainSnowBg width={width} height={height} />}
+        <DatabaseLostAlert />
       </IonApp>
     </RouteBlocContext.Provider>
   );

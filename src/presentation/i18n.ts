@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { assetUrl } from '../core/asset_url';
 import { FALLBACK_LANGUAGE, SAVED_LANGUAGE_KEY, TRANSLATIONS_FOLDER, isRtl, type LanguageTag } from '../core/localization';
 import type { KeyValuePreferences } from '../platform/interfaces';
 
@@ -9,7 +10,7 @@ type Translations = Record<string, unknown>;
 let choiceStore: Pick<KeyValuePreferences, 'set'> | undefined;
 
 async function fetchTranslations(tag: LanguageTag): Promise<Translations> {
-  const response = await fetch(`${TRANSLATIONS_FOLDER}/${tag}.json`);
+  const response = await fetch(assetUrl(`${TRANSLATIONS_FOLDER}/${tag}.json`));
   if (!response.ok) return {};
   const data: unknown = await response.json();
   return typeof data === 'object' && data !== null ? (data as Translations) : {};

@@ -1,29 +1,15 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PlaceholderDialog, PlaceholderPage } from '../../presentation/pages/placeholder_page';
 import { EventFixer } from '../../presentation/pages/main_menu_view/event_fixer';
 import { NotFoundPage } from '../../presentation/pages/not_found_page';
 import { MainMenuView } from '../../presentation/pages/main_menu_view/main_menu_view';
+import { lazyView } from '../../presentation/navigation/retrying_lazy_view';
 import { Consts } from '../consts';
 import { AppNavigator, type RouteMap } from './navigator';
 import { routerObserver } from './observer';
 import { Paths, storeDeepLink } from './paths';
 import type { RouteData, RouteDef, RouteKind } from './route_match';
 
-
-/**
- * A screen in a chunk of its own, loaded when first opened, so that only the
- * main menu weighs on the first start.
- */
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return function LazyView(props: P) {
-    return (
-      <Suspense fallback={<div className="ion-page" />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  };
-}
 
 const PrerolView = lazyView(() => import('../../presentation/pages/prerol_view/prerol_view').then((m) => m.PrerolView));
 const LanguageDialog = lazyView(() => import('../../presentation/dialogs/language_dialog/language_dialog').then((m) => m.LanguageDialog));

@@ -1,17 +1,27 @@
+import { databaseLost, type DatabaseLostSignal } from '../../core/database_lost';
 import { DatabaseUnavailableError, type SqlBackend, type SqlParams, type SqlRow } from './driver';
 import type { WorkerRequest, WorkerResponse, WorkerStatus } from './worker_protocol';
 
-type Pending = { resolve: (r: { rows: SqlRow[]; changes: number; lastInsertRowId: number }) => void; reject: (e: Error) => void };
+type RunResult = { rows: SqlRow[]; changes: number; lastInsertRowId: number };
+type Pending = { resolve: (r: RunResult) => void; reject: (e: Error) => void };
 
 export class SqlError extends Error {}
+
+/** What the backend needs of its worker. */
+export type DatabaseWorker = Pick<Worker, 'postMessage' | 'addEventListener' | 'terminate'>;
 
 /** SQLite in a Web Worker, stored with the OPFS SAH-pool VFS. */
 export class BrowserBackend implements SqlBackend {
   readonly storage = 'opfs';
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private lostWith: DatabaseUnavailableError | undefined;
 
-  private constructor(private readonly worker: Worker) {
+  /** Over a worker whose database is already open. */
+  constructor(
+    private readonly worker: DatabaseWorker,
+    private readonly signal: Pick<DatabaseLostSignal, 'report'> = databaseLost,
+  ) {
     worker.addEventListener('message', (event: MessageEvent<WorkerResponse | WorkerStatus>) => {
       const data = event.data;
       if (!('id' in data)) return;
@@ -25,6 +35,14 @@ export class BrowserBackend implements SqlBackend {
         entry.reject(error);
       }
     });
+    // A worker that died answers nothing more: without this every waiting
+    // statement, and the connection's queue behind it, would wait for ever.
+    worker.addEventListener('error', (event: Event) => {
+      const message = (event as Partial<ErrorEvent>).message;
+      this.lose(message ? `the database worker failed: ${message}` : 'the database worker stopped');
+    });
+    // An answer that cannot be read leaves its statement unanswered, and which one is not known.
+    worker.addEventListener('messageerror', () => this.lose('an answer of the database could not be read'));
   }
 
   /** Starts the worker and waits until the database file is open. */
@@ -51,7 +69,7 @@ export class BrowserBackend implements SqlBackend {
     return new BrowserBackend(worker);
   }
 
-  run(sql: string, params: SqlParams, wantRows: boolean): Promise<{ rows: SqlRow[]; changes: number; lastInsertRowId: number }> {
+  run(sql: string, params: SqlParams, wantRows: boolean): Promise<RunResult> {
     return this.send({ id: 0, op: 'run', sql, params, wantRows });
   }
 
@@ -59,12 +77,30 @@ export class BrowserBackend implements SqlBackend {
     await this.send({ id: 0, op: 'batch', sql, rows });
   }
 
-  private send(request: WorkerRequest): Promise<{ rows: SqlRow[]; changes: number; lastInsertRowId: number }> {
+  private send(request: WorkerRequest): Promise<RunResult> {
+    if (this.lostWith) return Promise.reject(this.lostWith);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...request, id });
+      try {
+        this.worker.postMessage({ ...request, id });
+      } catch (error) {
+        this.pending.delete(id);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
+  }
+
+  /** Fails what waits and everything that comes later with one error that says what to do, and tells the views. */
+  private lose(detail: string): void {
+    if (this.lostWith) return;
+    const error = new DatabaseUnavailableError('lost', `The game's data stopped responding (${detail}). Reload the app to go on; what was saved before is kept.`);
+    this.lostWith = error;
+    this.worker.terminate();
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const entry of waiting) entry.reject(error);
+    this.signal.report(error);
   }
 }
 

@@ -36,7 +36,8 @@ export interface SqlBackend {
 
 export class DatabaseUnavailableError extends Error {
   constructor(
-    readonly reason: 'locked' | 'no-opfs' | 'failed',
+    /** "lost": the database was open, then stopped answering. */
+    readonly reason: 'locked' | 'no-opfs' | 'failed' | 'lost',
     message: string,
   ) {
     super(message);

@@ -1,7 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { appBaseUrl } from '../../core/asset_url';
 import type {
-  AttributionOptions,
-  AttributionService,
   DeviceInfoService,
   HapticsService,
   KeepAwakeService,
@@ -9,13 +8,23 @@ import type {
   LauncherService,
   LocalNotificationsService,
   Platform,
-  StoreReviewService,
   AppInfoService,
   AppLifecycleService,
 } from '../interfaces';
 import { HtmlAudioService } from '../web/web_audio';
 import { capacitorShare, CapacitorDocumentFiles } from './capacitor_files';
 import { capacitorNotificationPermission } from './capacitor_notification_permission';
+import {
+  ATTRIBUTION_PLUGIN,
+  DEVICE_BUILD_PLUGIN,
+  optionalAttribution,
+  optionalDeviceBuild,
+  optionalStoreReview,
+  STORE_REVIEW_PLUGIN,
+  type AttributionPlugin,
+  type DeviceBuildPlugin,
+  type StoreReviewPlugin,
+} from './optional_plugins';
 
 // Plugins load on first use so that none of them weighs on the first screen.
 const preferences: KeyValuePreferences = {
@@ -41,11 +50,15 @@ const appInfo: AppInfoService = {
   },
 };
 
+const isPluginAvailable = (name: string) => Capacitor.isPluginAvailable(name);
+// The device plugin gives neither the brand nor the hardware name; a native plugin of the app may.
+const readDeviceBuild = optionalDeviceBuild(isPluginAvailable, registerPlugin<DeviceBuildPlugin>(DEVICE_BUILD_PLUGIN));
+
 const device: DeviceInfoService = {
   async getInfo() {
     const { Device } = await import('@capacitor/device');
-    const [info, tag] = await Promise.all([Device.getInfo(), Device.getLanguageTag()]);
-    return { platform: 'android', model: info.model, osVersion: info.osVersion, manufacturer: info.manufacturer, locale: tag.value };
+    const [info, tag, build] = await Promise.all([Device.getInfo(), Device.getLanguageTag(), readDeviceBuild()]);
+    return { platform: 'android', model: info.model, osVersion: info.osVersion, manufacturer: info.manufacturer, locale: tag.value, ...build };
   },
 };
 
@@ -124,37 +137,9 @@ const notifications: LocalNotificationsService = {
   },
 };
 
-type StoreReviewPlugin = {
-  isAvailable(): Promise<{ available: boolean }>;
-  requestReview(): Promise<void>;
-  openStoreListing(options: { appleAppId: string; packageName: string }): Promise<void>;
-};
-const StoreReview = registerPlugin<StoreReviewPlugin>('StoreReview');
-
-const storeReview: StoreReviewService = {
-  async isAvailable() {
-    try {
-      return (await StoreReview.isAvailable()).available;
-    } catch {
-      return false;
-    }
-  },
-  requestReview: () => StoreReview.requestReview(),
-  openStoreListing: (options) => StoreReview.openStoreListing(options),
-};
-
-type AttributionPlugin = {
-  initialize(options: AttributionOptions): Promise<void>;
-  start(): Promise<void>;
-};
-const AttributionNative = registerPlugin<AttributionPlugin>('Attribution');
-
-const attribution: AttributionService = {
-  initialize: (options) => AttributionNative.initialize(options),
-  start() {
-    void AttributionNative.start().catch(() => undefined);
-  },
-};
+// Neither plugin ships with Capacitor; a build whose native side lacks one plays without it.
+const storeReview = optionalStoreReview(isPluginAvailable, registerPlugin<StoreReviewPlugin>(STORE_REVIEW_PLUGIN));
+const attribution = optionalAttribution(isPluginAvailable, registerPlugin<AttributionPlugin>(ATTRIBUTION_PLUGIN));
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -173,6 +158,8 @@ export function createCapacitorPlatform(): Platform {
     files: new CapacitorDocumentFiles(),
     share: capacitorShare,
     // The web view plays the app's own sounds as a browser does.
-    audio: new HtmlAudioService(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    audio: new HtmlAudioService(appBaseUrl()),
+    // The app's files ship inside the Android app.
+    offlineCache: { keep: () => undefined },
   };
 }

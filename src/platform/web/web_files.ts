@@ -29,7 +29,7 @@ export class WebDocumentFiles implements DocumentFilesService {
 
   async readText(path: string): Promise<string> {
     const file = this.files.get(path);
-    if (!file) throw new Error(`There is no file at ${path}`);
+    if (!file) throw new Error(`There is no file at "${path}"`);
     return utf8.decode(await file.arrayBuffer());
   }
 
@@ -64,7 +64,7 @@ export class WebShare implements ShareService {
 
   async shareFile(path: string, { title, mimeType }: { title: string; mimeType: string }): Promise<void> {
     const stored = this.files.file(path);
-    if (!stored) throw new Error(`There is no file at ${path}`);
+    if (!stored) throw new Error(`There is no file at "${path}"`);
     const file = new File([stored], stored.name, { type: mimeType });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
       try {

@@ -1,3 +1,4 @@
+import { appBaseUrl } from '../../core/asset_url';
 import type {
   AppInfoService,
   AppLifecycleService,
@@ -12,6 +13,7 @@ import type {
   Platform,
   StoreReviewService,
 } from '../interfaces';
+import { ServiceWorkerOfflineCache } from './offline_cache';
 import { HtmlAudioService } from './web_audio';
 import { webNotificationPermission } from './web_notification_permission';
 import { WebDocumentFiles, WebShare } from './web_files';
@@ -160,6 +162,7 @@ export function createWebPlatform(): Platform {
     files,
     share: new WebShare(files),
     attribution: new RecordingAttribution(),
-    audio: new HtmlAudioService(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    audio: new HtmlAudioService(appBaseUrl()),
+    offlineCache: new ServiceWorkerOfflineCache(),
   };
 }

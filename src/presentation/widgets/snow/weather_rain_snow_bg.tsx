@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { assetUrl } from '../asset_url';
 import { FLAKE_COUNT, RainSnowParams } from './rain_snow_params';
 
 let image: Promise<HTMLImageElement> | undefined;
@@ -9,7 +10,7 @@ export function getImage(): Promise<HTMLImageElement> {
     const img = new Image();
     img.onload = () => resolve(img);
     img.onerror = () => reject(new Error('The snowflake picture could not be loaded'));
-    img.src = 'assets/images/snow.webp';
+    img.src = assetUrl('assets/images/snow.webp');
   });
   return image;
 }

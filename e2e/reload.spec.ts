@@ -1,0 +1,26 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hooks, startOnMainMap, visiblePage } from './helpers';
+
+/** The requests of the page that the server refused or that never reached it, by path. */
+function failedRequests(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  page.on('requestfailed', (request) => failed.push(`failed ${new URL(request.url()).pathname}`));
+  return failed;
+}
+
+test('a reload on a deep page starts the app again with its configuration and its texts', async ({ page }) => {
+  await startOnMainMap(page);
+  await hooks(page, (h) => h.push('/sets_page/words/21'));
+  await expect(page).toHaveURL(/\/sets_page\/words\/21$/);
+
+  const failed = failedRequests(page);
+  await page.reload();
+
+  await expect(page.locator('.ion-page[data-testid="screen-main-menu"]:not(.ion-page-hidden)')).toBeVisible();
+  await expect(visiblePage(page).getByText('One phone')).toBeVisible();
+  await expect(page.getByTestId('startup-error')).toHaveCount(0);
+  expect(failed).toEqual([]);
+});
