@@ -22,5 +22,5 @@ test('a database worker that dies while the app runs is said over the screen, an
   await expect(alert).toHaveCount(0);
 
   await hooks(page, (h) => h.push('/sets_page'));
-  await expect(visiblePage(page)).toContainText('Reload the app to go on');
+  await expect(visiblePage(page)).toContainText('The sets could not be read');
 });

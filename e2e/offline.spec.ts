@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hooks, startOnMainMap, visiblePage } from './helpers';
+import { Paths } from '../src/core/routes/paths';
+import { hooks, openPath, showOnly, startOnMainMap, visiblePage } from './helpers';
 
 const screen = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
 
@@ -14,8 +15,8 @@ async function startOnline(page: Page): Promise<void> {
 }
 
 async function open(page: Page, path: string): Promise<void> {
-  await hooks(page, (h) => h.push('/'));
-  await page.evaluate((p) => (window as unknown as { zelvikTest: { push(p: string): void } }).zelvikTest.push(p), path);
+  await showOnly(page, Paths.root);
+  await openPath(page, path);
 }
 
 test('after a first start online, every screen of the local game and the library opens offline, and so does a reload', async ({ page, context }) => {

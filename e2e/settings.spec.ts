@@ -105,8 +105,8 @@ test('every export downloads the file of the own words, the second one as well',
 test('the rate row opens the rate dialog and the language row the language dialog', async ({ page }) => {
   await startOnSettings(page);
   await settings(page).getByRole('button', { name: 'Rate the app' }).click();
-  await expect.poll(() => pathStack(page)).toEqual([Paths.root, Paths.rateAppDialog]);
-  await openPath(page, Paths.settings);
+  await expect.poll(() => pathStack(page)).toEqual([Paths.root, Paths.settings, Paths.rateAppDialog]);
+  await page.goBack();
   await expect(settings(page)).toBeVisible();
   await settings(page).getByRole('button', { name: 'Language' }).click();
   await expect.poll(() => pathStack(page)).toEqual([Paths.root, Paths.settings, Paths.settingsLanguagesDialog]);

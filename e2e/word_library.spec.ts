@@ -115,7 +115,7 @@ test('a set whose deletion fails comes back with the error, and is still there a
   await swipeAway(page, row);
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText('The set could not be deleted');
-  await expect(toast).toContainText('disk I/O error');
+  await expect(toast).not.toContainText('disk I/O error');
   await expect(row.getByTestId('swipe-card')).toHaveAttribute('data-swipe', 'idle');
   await expect(row.getByTestId('set-count')).toBeInViewport();
   await expect(row.getByTestId('set-count')).toHaveText('1/1');
