@@ -1,4 +1,4 @@
-import { useEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { sl } from '../../locator_service';
 import {
   AddCategoryCubit,
@@ -13,16 +13,10 @@ import { tr } from '../i18n';
 import { useNavigator } from '../navigation/navigation_context';
 import { PrimaryButton } from '../widgets/buttons/buttons';
 import { InfoBox } from '../widgets/info_box';
+import { blurOnOutsideTap } from '../widgets/blur_on_outside_tap';
 import { useShake } from '../widgets/shake';
 import { MyTextField } from '../widgets/text_field';
 import { DialogWithTitle } from './dialog';
-
-/** A tap outside a text field takes the focus from it, which hides the keyboard. */
-export function blurOnTapOutside(event: PointerEvent) {
-  const target = event.target;
-  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** Adds a custom set (a negative id) or renames the set of the id. */
 export function AddCategoryDialog({ id }: { id: number }) {
@@ -43,7 +37,7 @@ export function AddCategoryDialog({ id }: { id: number }) {
 
   const adding = id < 0;
   return (
-    <div onPointerDown={blurOnTapOutside} data-testid="screen-add-category">
+    <div onPointerDown={blurOnOutsideTap} data-testid="screen-add-category">
       <DialogWithTitle
         title={tr(adding ? 'edit_set_dialog.add_title' : 'edit_set_dialog.edit_title')}
         body={

@@ -9,11 +9,12 @@ import {
   AddWordLoadRolesState,
   type AddWordState,
 } from '../../blocs/words/add_word/add_word_cubit';
-import { blurOnTapOutside } from '../../dialogs/add_category_dialog';
-import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
-import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
+import { useBlocListener } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
+import { useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { useNavigator } from '../../navigation/navigation_context';
+import { blurOnOutsideTap } from '../../widgets/blur_on_outside_tap';
 import { PrimaryButton } from '../../widgets/buttons/buttons';
 import { CustomNavigationBar, CustomPageScaffold } from '../../widgets/custom_page_scaffold';
 import { InfoBox } from '../../widgets/info_box';
@@ -28,8 +29,7 @@ const isLoaded = (state: AddWordState): state is AddWordLoadRolesState => state 
 /** The word editor: a new word of the set (word id -1), a custom word to change, or a built-in word to read. */
 export function AddWordView({ setId, wordId }: { setId: number; wordId: number }) {
   const cubit = useOwnedBloc(() => sl.get(AddWordCubit));
-  const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();
   const [toast] = useIonToast();
   const [shakeRef, shake] = useShake<HTMLDivElement>();
@@ -62,7 +62,7 @@ export function AddWordView({ setId, wordId }: { setId: number; wordId: number }
       >
         {loadError !== undefined && <InfoBox text={tr('edit_word_view.load_error', [loadError])} />}
         {loaded && (
-          <div className="wl-editor-column" onPointerDown={blurOnTapOutside}>
+          <div className="wl-editor-column" onPointerDown={blurOnOutsideTap}>
             {!loaded.editable && <InfoBox text={tr('edit_word_view.standart_word_info')} />}
             <div ref={shakeRef} data-testid="word-shake">
               <MyTextField

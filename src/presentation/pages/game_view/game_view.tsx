@@ -11,7 +11,7 @@ import { CustomNavigationBar, CustomPageScaffold } from '../../widgets/custom_pa
 import { InfoBox } from '../../widgets/info_box';
 import { SpiesView } from './spies_view';
 import { TimerView } from './timer_view';
-import { useLatestState } from './use_latest_state';
+import { useLatestState } from '../../hooks/use_latest_state';
 import './game_view.css';
 
 // The deck brings the card swiper along; it loads while the cards are dealt.

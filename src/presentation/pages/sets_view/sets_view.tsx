@@ -2,7 +2,8 @@ import { useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
 import { sl } from '../../../locator_service';
 import { CategoriesCubit, CategoriesFailedState, CategoriesLoadedListState, type CategoriesState } from '../../blocs/categories/categories/categories_cubit';
-import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useBlocListener } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { useNavigator } from '../../navigation/navigation_context';
@@ -19,7 +20,7 @@ const isLoaded = (state: CategoriesState): state is CategoriesLoadedListState =>
 export function SetsView() {
   const cubit = useOwnedBloc(() => sl.get(CategoriesCubit));
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();
   const [toast] = useIonToast();
 

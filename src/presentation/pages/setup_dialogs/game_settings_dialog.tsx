@@ -11,7 +11,7 @@ import {
   type SettingGameState,
 } from '../../blocs/setting_game/setting_game_cubit';
 import { FullscreenDialogWithTitle } from '../../dialogs/fullscreen_dialog';
-import { useLastOf } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { PrimaryButton } from '../../widgets/buttons/buttons';
@@ -61,7 +61,7 @@ export function GameSettingsDialog({ roomSettings }: { roomSettings: ReadonlyMap
   const editable = roomSettings.size === 0;
   const cubit = useOwnedBloc(() => sl.get(SettingGameCubit));
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
 
   useSetupDialog(cubit, (next) => next instanceof SettingGameSavedState, editable);
 

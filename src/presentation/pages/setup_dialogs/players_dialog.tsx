@@ -10,11 +10,12 @@ import {
   type SettingPlayersState,
 } from '../../blocs/setting_players/setting_players_cubit';
 import { FullscreenDialogWithTitle } from '../../dialogs/fullscreen_dialog';
-import { useLastOf } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
+import { blurOnOutsideTap } from '../../widgets/blur_on_outside_tap';
 import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
-import { blurOnOutsideTap, MessageLine } from './message_line';
+import { MessageLine } from './message_line';
 import { PlayerTextField } from './player_text_field';
 import './setup_dialogs.css';
 import { useSetupDialog } from './use_setup_dialog';
@@ -32,7 +33,7 @@ function messageOf(state: SettingPlayersState): string | undefined {
 export function PlayersDialog() {
   const cubit = useOwnedBloc(() => sl.get(SettingPlayersCubit));
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
 
   useSetupDialog(cubit, (next) => next instanceof SettingPlayersSavedState);
 

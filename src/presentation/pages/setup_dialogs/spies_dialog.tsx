@@ -10,7 +10,7 @@ import {
   type SettingSpiesState,
 } from '../../blocs/setting_spies/setting_spies_cubit';
 import { DialogWithTitle } from '../../dialogs/dialog';
-import { useLastOf } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
@@ -34,7 +34,7 @@ function messageOf(state: SettingSpiesState): string | undefined {
 export function CommonSpiesDialog({ maxPlayers }: { maxPlayers?: number | undefined }) {
   const cubit = useOwnedBloc(() => sl.get(SettingSpiesCubit));
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
 
   useSetupDialog(cubit, (next) => next instanceof SettingSpiesSavedState);
   useEffect(() => {

@@ -11,7 +11,7 @@ import {
   type SettingDurationState,
 } from '../../blocs/setting_duration/setting_duration_cubit';
 import { DialogWithTitle } from '../../dialogs/dialog';
-import { useLastOf } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
@@ -32,7 +32,7 @@ function messageOf(state: SettingDurationState): string | undefined {
 export function TimerDialog() {
   const cubit = useOwnedBloc(() => sl.get(SettingDurationCubit));
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
 
   useSetupDialog(cubit, (next) => next instanceof SettingDurationSavedState);
 

@@ -3,7 +3,8 @@ import { createOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { sl } from '../../../locator_service';
 import { WordsCubit, WordsFailedState, WordsLoadedListState, type WordsState } from '../../blocs/words/words/words_cubit';
-import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useBlocListener } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { useNavigator } from '../../navigation/navigation_context';
@@ -21,7 +22,7 @@ const isLoaded = (state: WordsState): state is WordsLoadedListState => state ins
 export function WordsView({ setId }: { setId: number }) {
   const cubit = useOwnedBloc(() => sl.get(WordsCubit));
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();
   const [toast] = useIonToast();
 
