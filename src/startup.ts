@@ -5,7 +5,7 @@ import { chooseInterfaceLanguage, SAVED_LANGUAGE_KEY, type LanguageTag } from '.
 import { BrowserBackend } from './data/sqlite/browser_backend';
 import { QueuedConnection } from './data/sqlite/connection';
 import type { SqlDatabase } from './data/sqlite/driver';
-import { openDatabase } from './database';
+import { DATABASE_FILE, openDatabase } from './database';
 import { init as initLocator } from './locator_service';
 import { CapacitorHttpClient } from './platform/capacitor/capacitor_http_client';
 import { CapacitorBackend } from './platform/capacitor/sqlite_backend';
@@ -39,7 +39,7 @@ export const SCHEDULED_CHANNEL: NotificationChannel = {
  * which is then both the old and the new place, so there is nothing to move.
  */
 async function openAppDatabase(kind: Platform['kind']): Promise<SqlDatabase> {
-  const backend = kind === 'android' ? await CapacitorBackend.open('data.db') : await BrowserBackend.open();
+  const backend = kind === 'android' ? await CapacitorBackend.open(DATABASE_FILE) : await BrowserBackend.open();
   return openDatabase(new QueuedConnection(backend));
 }
 

@@ -9,12 +9,6 @@ import { ListButtonWithOptionsSwitch, YesNoOption } from '../widgets/list_rows';
 import { DialogWithTitle } from './dialog';
 import './vote_dialog.css';
 
-/** "0" when missing; anything but a whole number gives no word at all. */
-export function parseWordId(param: string | undefined): number | undefined {
-  const text = param ?? '0';
-  return /^\d+$/.test(text) ? Number(text) : undefined;
-}
-
 /** Asks once per built-in word whether it was liked and whether it has an error; `wordId` undefined asks about nothing. */
 export function VoteDialog({ wordId }: { wordId: number | undefined }) {
   const nav = useNavigator();
