@@ -26,6 +26,11 @@ export default tseslint.config(
         'error',
         {
           zones: [
+            // Core is the bottom layer: configuration, failures, paths and the navigator import no other part of the app.
+            {
+              target: './src/core',
+              from: ['./src/data', './src/domain', './src/presentation', './src/platform', './src/analytics', './src/testing', './src/locator', './src/locator_service.ts', './src/main.tsx', './src/startup.ts', './src/database.ts'],
+            },
             // The domain depends on nothing but core.
             { target: './src/domain', from: ['./src/data', './src/presentation', './src/platform', './src/analytics'] },
             // Views reach data only through use cases.

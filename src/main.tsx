@@ -9,7 +9,7 @@ import '@ionic/react/css/palettes/dark.always.css';
 import './presentation/theme.css';
 import './presentation/widgets/widgets.css';
 import { toolkitErrorCallbacks } from './analytics/error_reports';
-import { routes } from './core/routes/routes';
+import { routes } from './presentation/navigation/routes';
 import { sl } from './locator_service';
 import { MyApp } from './presentation/app';
 import { RouteBloc, RouteSelectEvent } from './presentation/blocs/route/route_bloc';

@@ -1,5 +1,5 @@
 import { readUserVersion } from './database';
-import { routes } from './core/routes/routes';
+import { routes } from './presentation/navigation/routes';
 import { sl, Tokens } from './locator_service';
 import { wordLibraryTestHooks } from './word_library_test_hooks';
 import { gameTestHooks } from './game_test_hooks';

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { attachBrowserHistory } from '../core/routes/browser_history';
 import type { AppNavigator, RouteMap } from '../core/routes/navigator';
-import { firstStartRoutes, mainRoutes, undefRoutes } from '../core/routes/routes';
+import { firstStartRoutes, mainRoutes, undefRoutes } from './navigation/routes';
 import { RouteFirstState, RouteStandartState, type RouteBloc, type RouteState } from './blocs/route/route_bloc';
 import { useBlocState } from './hooks/use_bloc_state';
 import { RouteBlocContext } from './navigation/navigation_context';

@@ -1,14 +1,13 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { PlaceholderDialog, PlaceholderPage } from '../../presentation/pages/placeholder_page';
-import { EventFixer } from '../../presentation/pages/main_menu_view/event_fixer';
-import { NotFoundPage } from '../../presentation/pages/not_found_page';
-import { MainMenuView } from '../../presentation/pages/main_menu_view/main_menu_view';
-import { Consts } from '../consts';
-import { AppNavigator, type RouteMap } from './navigator';
-import { routerObserver } from './observer';
-import { Paths, storeDeepLink } from './paths';
-import type { RouteData, RouteDef, RouteKind } from './route_match';
-
+import { PlaceholderDialog, PlaceholderPage } from '../pages/placeholder_page';
+import { EventFixer } from '../pages/main_menu_view/event_fixer';
+import { NotFoundPage } from '../pages/not_found_page';
+import { MainMenuView } from '../pages/main_menu_view/main_menu_view';
+import { Consts } from '../../core/consts';
+import { AppNavigator, type RouteMap } from '../../core/routes/navigator';
+import { routerObserver } from '../../core/routes/observer';
+import { Paths, storeDeepLink } from '../../core/routes/paths';
+import { intParam, type RouteDef, type RouteKind } from '../../core/routes/route_match';
 
 /**
  * A screen in a chunk of its own, loaded when first opened, so that only the
@@ -25,22 +24,22 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
-const PrerolView = lazyView(() => import('../../presentation/pages/prerol_view/prerol_view').then((m) => m.PrerolView));
-const LanguageDialog = lazyView(() => import('../../presentation/dialogs/language_dialog/language_dialog').then((m) => m.LanguageDialog));
-const RateAppDialog = lazyView(() => import('../../presentation/dialogs/rate_app_dialog').then((m) => m.RateAppDialog));
-const InstructionDialog = lazyView(() => import('../../presentation/dialogs/instruction_dialog/instruction_dialog').then((m) => m.InstructionDialog));
-const InstructionForOnlineDialog = lazyView(() => import('../../presentation/dialogs/instruction_dialog/instruction_for_online_dialog').then((m) => m.InstructionForOnlineDialog));
-const GameView = lazyView(() => import('../../presentation/pages/game_view/game_view').then((m) => m.GameView));
-const AddCategoryDialog = lazyView(() => import('../../presentation/dialogs/add_category_dialog').then((m) => m.AddCategoryDialog));
-const AddWordView = lazyView(() => import('../../presentation/pages/add_word_view/add_word_view').then((m) => m.AddWordView));
-const SetsView = lazyView(() => import('../../presentation/pages/sets_view/sets_view').then((m) => m.SetsView));
-const SettingsView = lazyView(() => import('../../presentation/pages/settings_view/settings_view').then((m) => m.SettingsView));
-const WordsView = lazyView(() => import('../../presentation/pages/words_view/words_view').then((m) => m.WordsView));
-const GameSettingsDialog = lazyView(() => import('../../presentation/pages/setup_dialogs/game_settings_dialog').then((m) => m.GameSettingsDialog));
-const PlayersDialog = lazyView(() => import('../../presentation/pages/setup_dialogs/players_dialog').then((m) => m.PlayersDialog));
-const SpiesDialog = lazyView(() => import('../../presentation/pages/setup_dialogs/spies_dialog').then((m) => m.SpiesDialog));
-const TimerDialog = lazyView(() => import('../../presentation/pages/setup_dialogs/timer_dialog').then((m) => m.TimerDialog));
-const VoteDialog = lazyView(() => import('../../presentation/dialogs/vote_dialog').then((m) => m.VoteDialog));
+const PrerolView = lazyView(() => import('../pages/prerol_view/prerol_view').then((m) => m.PrerolView));
+const LanguageDialog = lazyView(() => import('../dialogs/language_dialog/language_dialog').then((m) => m.LanguageDialog));
+const RateAppDialog = lazyView(() => import('../dialogs/rate_app_dialog').then((m) => m.RateAppDialog));
+const InstructionDialog = lazyView(() => import('../dialogs/instruction_dialog/instruction_dialog').then((m) => m.InstructionDialog));
+const InstructionForOnlineDialog = lazyView(() => import('../dialogs/instruction_dialog/instruction_for_online_dialog').then((m) => m.InstructionForOnlineDialog));
+const GameView = lazyView(() => import('../pages/game_view/game_view').then((m) => m.GameView));
+const AddCategoryDialog = lazyView(() => import('../dialogs/add_category_dialog').then((m) => m.AddCategoryDialog));
+const AddWordView = lazyView(() => import('../pages/add_word_view/add_word_view').then((m) => m.AddWordView));
+const SetsView = lazyView(() => import('../pages/sets_view/sets_view').then((m) => m.SetsView));
+const SettingsView = lazyView(() => import('../pages/settings_view/settings_view').then((m) => m.SettingsView));
+const WordsView = lazyView(() => import('../pages/words_view/words_view').then((m) => m.WordsView));
+const GameSettingsDialog = lazyView(() => import('../pages/setup_dialogs/game_settings_dialog').then((m) => m.GameSettingsDialog));
+const PlayersDialog = lazyView(() => import('../pages/setup_dialogs/players_dialog').then((m) => m.PlayersDialog));
+const SpiesDialog = lazyView(() => import('../pages/setup_dialogs/spies_dialog').then((m) => m.SpiesDialog));
+const TimerDialog = lazyView(() => import('../pages/setup_dialogs/timer_dialog').then((m) => m.TimerDialog));
+const VoteDialog = lazyView(() => import('../dialogs/vote_dialog').then((m) => m.VoteDialog));
 
 type Def = RouteDef<ReactNode>;
 
@@ -54,9 +53,6 @@ function placeholder(template: string, kind: RouteKind, name: string): Def {
   const build = () => <PlaceholderDialog name={name} fullscreen={kind === 'sheet'} />;
   return kind === 'dialog' ? dialog(template, build) : sheet(template, build);
 }
-
-/** A missing integer parameter reads as 0. */
-const intParam = (data: RouteData, name: string): number => Number(data.params[name] ?? '0');
 
 const notFound: Def = page('/:not_found', () => <NotFoundPage />);
 
