@@ -31,6 +31,20 @@ export default tseslint.config(
               target: './src/core',
               from: ['./src/data', './src/domain', './src/presentation', './src/platform', './src/analytics', './src/testing', './src/locator', './src/locator_service.ts', './src/main.tsx', './src/startup.ts', './src/database.ts'],
             },
+            // Only start-up and the route builders consult the registry; everything else gets what it needs from them.
+            {
+              target: [
+                './src/presentation/!(navigation)/**',
+                './src/presentation/*',
+                './src/presentation/navigation/!(routes.tsx)',
+                './src/data/**',
+                './src/domain/**',
+                './src/analytics/**',
+                './src/platform/**',
+                './src/testing/**',
+              ],
+              from: ['./src/locator_service.ts', './src/locator'],
+            },
             // The domain depends on nothing but core.
             { target: './src/domain', from: ['./src/data', './src/presentation', './src/platform', './src/analytics'] },
             // Views reach data only through use cases.

@@ -9,11 +9,11 @@ import '@ionic/react/css/palettes/dark.always.css';
 import './presentation/theme.css';
 import './presentation/widgets/widgets.css';
 import { toolkitErrorCallbacks } from './analytics/error_reports';
-import { routes } from './presentation/navigation/routes';
 import { sl } from './locator_service';
 import { MyApp } from './presentation/app';
 import { RouteBloc, RouteSelectEvent } from './presentation/blocs/route/route_bloc';
 import { initI18n } from './presentation/i18n';
+import { createNavigator } from './presentation/navigation/routes';
 import { ErrorBoundary } from './presentation/widgets/error_boundary';
 import { startApp, StartupError } from './startup';
 import { installTestHooks } from './test_hooks';
@@ -40,10 +40,11 @@ function showStartupError(error: unknown): void {
 }
 
 async function main(): Promise<void> {
-  const { platform, language } = await startApp();
+  const { platform, language, tracker } = await startApp();
   await initI18n(language, platform.preferences);
   performance.mark('startup: translations');
-  installTestHooks();
+  const nav = createNavigator(tracker);
+  installTestHooks(nav);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element');
   // 9. The first route decision is queued, not awaited; it is handled once the root view is attached.
@@ -54,7 +55,7 @@ async function main(): Promise<void> {
   createRoot(container, toolkitErrorCallbacks).render(
     <StrictMode>
       <ErrorBoundary>
-        <MyApp routeBloc={routeBloc} nav={routes()} />
+        <MyApp routeBloc={routeBloc} nav={nav} />
       </ErrorBoundary>
     </StrictMode>,
   );

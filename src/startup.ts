@@ -1,4 +1,5 @@
 import { afStart } from './analytics/attribution';
+import { MatomoTracker } from './analytics/matomo';
 import { loadConfig } from './core/consts';
 import { FetchHttpClient, installHttpClientFactory } from './core/http_client';
 import { chooseInterfaceLanguage, SAVED_LANGUAGE_KEY, type LanguageTag } from './core/localization';
@@ -6,7 +7,7 @@ import { BrowserBackend } from './data/sqlite/browser_backend';
 import { QueuedConnection } from './data/sqlite/connection';
 import type { SqlDatabase } from './data/sqlite/driver';
 import { DATABASE_FILE, openDatabase } from './database';
-import { init as initLocator } from './locator_service';
+import { init as initLocator, type RunTracker } from './locator_service';
 import { CapacitorHttpClient } from './platform/capacitor/capacitor_http_client';
 import { CapacitorBackend } from './platform/capacitor/sqlite_backend';
 import { createPlatform } from './platform';
@@ -71,18 +72,21 @@ async function requestTrackingAuthorization(platform: Platform): Promise<void> {
 export interface StartedApp {
   readonly platform: Platform;
   readonly language: LanguageTag;
+  readonly tracker: RunTracker;
 }
 
 /** Start-up in its fixed order; each step finishes before the next begins. */
 export async function startApp(): Promise<StartedApp> {
   const platform = createPlatform();
+  // The usage tracker is one instance of its own for the run, outside the registry.
+  const tracker = MatomoTracker.instance;
   // 1. Every HTTP client of the run comes from this factory.
   installHttpClientFactory(platform.kind === 'android' ? () => new CapacitorHttpClient() : () => new FetchHttpClient());
   // 2. The UI toolkit is set up by the module imports of main.tsx before this runs.
   // 3.
   await step('Loading the configuration', () => loadConfig(readAsset));
   // 4.
-  await step('Opening the database', () => initLocator({ platform, openDatabase: () => openAppDatabase(platform.kind) }));
+  await step('Opening the database', () => initLocator({ platform, openDatabase: () => openAppDatabase(platform.kind), tracker }));
   // 5.
   const language = await step('Reading the language', async () => {
     const [saved, device] = await Promise.all([platform.preferences.get(SAVED_LANGUAGE_KEY), platform.device.getInfo()]);
@@ -97,5 +101,5 @@ export async function startApp(): Promise<StartedApp> {
   await platform.notifications
     .initialize({ icon: 'resource://mipmap/ic_launcher', channels: [SCHEDULED_CHANNEL], debug: false })
     .catch(() => undefined);
-  return { platform, language };
+  return { platform, language, tracker };
 }

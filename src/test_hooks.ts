@@ -1,5 +1,6 @@
 import { readUserVersion } from './database';
-import { routes } from './presentation/navigation/routes';
+import type { ReactNode } from 'react';
+import type { AppNavigator } from './core/routes/navigator';
 import { sl, Tokens } from './locator_service';
 import { wordLibraryTestHooks } from './word_library_test_hooks';
 import { gameTestHooks } from './game_test_hooks';
@@ -11,7 +12,7 @@ const FLAG = 'zelvik.testHooks';
  * only there when the page's own local storage asks for it, so it reaches
  * nothing a user could not already reach in their own browser.
  */
-export function installTestHooks(): void {
+export function installTestHooks(nav: AppNavigator<ReactNode>): void {
   if (localStorage.getItem(FLAG) !== '1') return;
   const db = sl.get(Tokens.Database);
   const settings = sl.get(Tokens.SettingsRepository);
@@ -26,9 +27,9 @@ export function installTestHooks(): void {
       storage: () => db.storage,
       ...wordLibraryTestHooks(),
       ...gameTestHooks(),
-      push: (path: string) => void routes().push(path),
-      stack: () => routes().stack.map((e) => e.data.path),
-      mapName: () => routes().mapName,
+      push: (path: string) => void nav.push(path),
+      stack: () => nav.stack.map((e) => e.data.path),
+      mapName: () => nav.mapName,
     },
   });
 }

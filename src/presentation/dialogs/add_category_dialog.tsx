@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../locator_service';
 import {
   AddCategoryCubit,
   AddCategoryDoneState,
@@ -19,8 +18,8 @@ import { MyTextField } from '../widgets/text_field';
 import { DialogWithTitle } from './dialog';
 
 /** Adds a custom set (a negative id) or renames the set of the id. */
-export function AddCategoryDialog({ id }: { id: number }) {
-  const cubit = useOwnedBloc(() => sl.get(AddCategoryCubit));
+export function AddCategoryDialog({ id, createCubit }: { id: number; createCubit: () => AddCategoryCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
   const nav = useNavigator();
   const [name, setName] = useState('');

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../locator_service';
 import { VoteCompleteState, VoteCubit, VoteLoadedState } from '../blocs/vote/vote_cubit';
 import { useBlocState, useOwnedBloc } from '../hooks/use_bloc_state';
 import { tr } from '../i18n';
@@ -10,10 +9,10 @@ import { DialogWithTitle } from './dialog';
 import './vote_dialog.css';
 
 /** Asks once per built-in word whether it was liked and whether it has an error; `wordId` undefined asks about nothing. */
-export function VoteDialog({ wordId }: { wordId: number | undefined }) {
+export function VoteDialog({ wordId, createCubit }: { wordId: number | undefined; createCubit: () => VoteCubit }) {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const cubit = useOwnedBloc(() => sl.get(VoteCubit));
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
   const [liked, setLiked] = useState(YesNoOption.yes);
   const [hasError, setHasError] = useState(YesNoOption.no);

@@ -5,9 +5,25 @@ import { NotFoundPage } from '../pages/not_found_page';
 import { MainMenuView } from '../pages/main_menu_view/main_menu_view';
 import { Consts } from '../../core/consts';
 import { AppNavigator, type RouteMap } from '../../core/routes/navigator';
-import { routerObserver } from '../../core/routes/observer';
+import { pageViewObserver, type PageViewTracker } from '../../core/routes/observer';
 import { Paths, storeDeepLink } from '../../core/routes/paths';
 import { intParam, type RouteDef, type RouteKind } from '../../core/routes/route_match';
+import { sl, Tokens } from '../../locator_service';
+import { AddCategoryCubit } from '../blocs/categories/add_category/add_category_cubit';
+import { CategoriesCubit } from '../blocs/categories/categories/categories_cubit';
+import { GameCubit } from '../blocs/game/game_cubit';
+import { GameHintsCubit } from '../blocs/game_hints/game_hints_cubit';
+import { GameSettingsCubit } from '../blocs/game_settings/game_settings_cubit';
+import { OGPushNotificationBloc } from '../blocs/online_game/push_notification/push_notification_bloc';
+import { SettingDurationCubit } from '../blocs/setting_duration/setting_duration_cubit';
+import { SettingGameCubit } from '../blocs/setting_game/setting_game_cubit';
+import { SettingLocalesCubit } from '../blocs/setting_locales/setting_locales_cubit';
+import { SettingPlayersCubit } from '../blocs/setting_players/setting_players_cubit';
+import { SettingSpiesCubit } from '../blocs/setting_spies/setting_spies_cubit';
+import { SettingsCubit } from '../blocs/settings/settings_cubit';
+import { VoteCubit } from '../blocs/vote/vote_cubit';
+import { AddWordCubit } from '../blocs/words/add_word/add_word_cubit';
+import { WordsCubit } from '../blocs/words/words/words_cubit';
 
 /**
  * A screen in a chunk of its own, loaded when first opened, so that only the
@@ -54,6 +70,16 @@ function placeholder(template: string, kind: RouteKind, name: string): Def {
   return kind === 'dialog' ? dialog(template, build) : sheet(template, build);
 }
 
+/**
+ * The route builders are, with start-up, the only code that looks anything up
+ * in the registry: each hands its page a factory of every view-model the page
+ * owns (built when the page first renders, closed when it goes away), and the
+ * services the page uses.
+ */
+const platform = () => sl.get(Tokens.Platform);
+/** The rate dialog's view-model, told which screen opened it. */
+const rateAppCubit = (from: string) => () => sl.get(Tokens.RateAppCubitFor)(from);
+
 const notFound: Def = page('/:not_found', () => <NotFoundPage />);
 
 let undef: RouteMap<ReactNode> | undefined;
@@ -70,7 +96,10 @@ export function undefRoutes(): RouteMap<ReactNode> {
 export function firstStartRoutes(): RouteMap<ReactNode> {
   firstStart ??= {
     name: 'firstStart',
-    routes: [page(Paths.root, () => <PrerolView />), sheet(Paths.languagesDialog, () => <LanguageDialog />, true)],
+    routes: [
+      page(Paths.root, () => <PrerolView createPushBloc={() => sl.get(OGPushNotificationBloc)} platform={platform()} />),
+      sheet(Paths.languagesDialog, () => <LanguageDialog createCubit={() => sl.get(SettingLocalesCubit)} />, true),
+    ],
     notFound,
   };
   return firstStart;
@@ -81,39 +110,48 @@ export function mainRoutes(): RouteMap<ReactNode> {
   main ??= {
     name: 'main',
     routes: [
-      page(Paths.root, () => <MainMenuView />),
+      page(Paths.root, () => <MainMenuView createCubit={() => sl.get(GameSettingsCubit)} />),
       page(storeDeepLink(Consts.appleAppID), () => <EventFixer />),
-      page(Paths.setsPage, () => <SetsView />),
-      page(Paths.words, (data) => <WordsView setId={intParam(data, 'category_id')} />),
-      dialog(Paths.editCategoryDialog, (data) => <AddCategoryDialog id={intParam(data, 'category_id')} />),
-      page(Paths.settings, () => <SettingsView />),
-      page(Paths.game, () => <GameView />),
-      dialog(Paths.gameRateAppDialog, () => <RateAppDialog from="game" />),
-      dialog(Paths.gameVoteDialog, (data) => <VoteDialog wordId={intParam(data, 'word_id')} />),
+      page(Paths.setsPage, () => <SetsView createCubit={() => sl.get(CategoriesCubit)} />),
+      page(Paths.words, (data) => <WordsView setId={intParam(data, 'category_id')} createCubit={() => sl.get(WordsCubit)} />),
+      dialog(Paths.editCategoryDialog, (data) => <AddCategoryDialog id={intParam(data, 'category_id')} createCubit={() => sl.get(AddCategoryCubit)} />),
+      page(Paths.settings, () => (
+        <SettingsView
+          createCubit={() => sl.get(SettingsCubit)}
+          platform={platform()}
+          version={sl.get(Tokens.AppVersion)}
+          packageName={sl.get(Tokens.PackageName)}
+        />
+      )),
+      page(Paths.game, () => <GameView createGame={() => sl.get(GameCubit)} createHints={() => sl.get(GameHintsCubit)} audio={platform().audio} />),
+      dialog(Paths.gameRateAppDialog, () => <RateAppDialog createCubit={rateAppCubit('game')} />),
+      dialog(Paths.gameVoteDialog, (data) => <VoteDialog wordId={intParam(data, 'word_id')} createCubit={() => sl.get(VoteCubit)} />),
       placeholder(Paths.mdgRoom, 'page', 'MdGWaitingRoomView'),
       placeholder(Paths.mdgShare, 'sheet', 'MdgShareDialog'),
       placeholder(Paths.mdgShareBarcode, 'page', 'BarCodeView'),
       placeholder(Paths.mdgBarcode, 'page', 'BarCodeView'),
       placeholder(Paths.mdgSpiesDialog, 'dialog', 'MdGSpiesDialog'),
-      dialog(Paths.mdgTimerDialog, () => <TimerDialog />),
+      dialog(Paths.mdgTimerDialog, () => <TimerDialog createCubit={() => sl.get(SettingDurationCubit)} />),
       placeholder(Paths.mdgSelectSets, 'sheet', 'SetsDialog'),
       placeholder(Paths.mdgSets, 'sheet', 'SetsReadOnlyDialog'),
-      sheet(Paths.mdgSettingsDialog, (data) => <GameSettingsDialog roomSettings={data.query} />),
+      sheet(Paths.mdgSettingsDialog, (data) => <GameSettingsDialog roomSettings={data.query} createCubit={() => sl.get(SettingGameCubit)} />),
       placeholder(Paths.mdgGame, 'page', 'MdGGameView'),
       sheet(Paths.mdgGameInstructionDialog, () => <InstructionDialog />),
       placeholder(Paths.mdgGameVoteDialog, 'dialog', 'VoteDialog'),
-      dialog(Paths.mdgGameRateAppDialog, () => <RateAppDialog from="mdg" />),
+      dialog(Paths.mdgGameRateAppDialog, () => <RateAppDialog createCubit={rateAppCubit('mdg')} />),
       placeholder(Paths.joinToMdgByCode, 'dialog', 'MdGJoinToRoomDialog'),
       sheet(Paths.instructionDialog, () => <InstructionDialog />),
-      sheet(Paths.settingsLanguagesDialog, () => <LanguageDialog />),
-      sheet(Paths.playersDialog, () => <PlayersDialog />),
-      sheet(Paths.settingsDialog, (data) => <GameSettingsDialog roomSettings={data.query} />),
-      dialog(Paths.spiesDialog, () => <SpiesDialog />),
-      dialog(Paths.timerDialog, () => <TimerDialog />),
-      dialog(Paths.rateAppDialog, () => <RateAppDialog from="settings" />),
-      dialog(Paths.addCategoryDialog, () => <AddCategoryDialog id={-1} />),
-      page(Paths.addWordDialog, (data) => <AddWordView setId={intParam(data, 'category_id')} wordId={-1} />),
-      page(Paths.editWordDialog, (data) => <AddWordView setId={intParam(data, 'category_id')} wordId={intParam(data, 'word_id')} />),
+      sheet(Paths.settingsLanguagesDialog, () => <LanguageDialog createCubit={() => sl.get(SettingLocalesCubit)} />),
+      sheet(Paths.playersDialog, () => <PlayersDialog createCubit={() => sl.get(SettingPlayersCubit)} />),
+      sheet(Paths.settingsDialog, (data) => <GameSettingsDialog roomSettings={data.query} createCubit={() => sl.get(SettingGameCubit)} />),
+      dialog(Paths.spiesDialog, () => <SpiesDialog createCubit={() => sl.get(SettingSpiesCubit)} />),
+      dialog(Paths.timerDialog, () => <TimerDialog createCubit={() => sl.get(SettingDurationCubit)} />),
+      dialog(Paths.rateAppDialog, () => <RateAppDialog createCubit={rateAppCubit('settings')} />),
+      dialog(Paths.addCategoryDialog, () => <AddCategoryDialog id={-1} createCubit={() => sl.get(AddCategoryCubit)} />),
+      page(Paths.addWordDialog, (data) => <AddWordView setId={intParam(data, 'category_id')} wordId={-1} createCubit={() => sl.get(AddWordCubit)} />),
+      page(Paths.editWordDialog, (data) => (
+        <AddWordView setId={intParam(data, 'category_id')} wordId={intParam(data, 'word_id')} createCubit={() => sl.get(AddWordCubit)} />
+      )),
       placeholder(Paths.onlineProfile, 'page', 'ProfileView'),
       placeholder(Paths.customiseAvatar, 'page', 'CustomiseAvatar'),
       placeholder(Paths.addLanguageForRoom, 'sheet', 'OGLocalesDialog'),
@@ -129,10 +167,7 @@ export function mainRoutes(): RouteMap<ReactNode> {
   return main;
 }
 
-let router: AppNavigator<ReactNode> | undefined;
-
-/** The one navigator of the run, reporting every change of the top page. */
-export function routes(): AppNavigator<ReactNode> {
-  router ??= new AppNavigator<ReactNode>(undefRoutes(), [routerObserver]);
-  return router;
+/** The navigator of the run, on the empty map until the route decision; every change of the top page is a page view. */
+export function createNavigator(tracker: PageViewTracker): AppNavigator<ReactNode> {
+  return new AppNavigator<ReactNode>(undefRoutes(), [pageViewObserver(tracker)]);
 }

@@ -1,6 +1,5 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { sl } from '../../../locator_service';
 import {
   AddWordCubit,
   AddWordDoneState,
@@ -27,8 +26,8 @@ import '../sets_view/word_library.css';
 const isLoaded = (state: AddWordState): state is AddWordLoadRolesState => state instanceof AddWordLoadRolesState;
 
 /** The word editor: a new word of the set (word id -1), a custom word to change, or a built-in word to read. */
-export function AddWordView({ setId, wordId }: { setId: number; wordId: number }) {
-  const cubit = useOwnedBloc(() => sl.get(AddWordCubit));
+export function AddWordView({ setId, wordId, createCubit }: { setId: number; wordId: number; createCubit: () => AddWordCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();
   const [toast] = useIonToast();

@@ -4,7 +4,6 @@ import { helpCircleOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Paths } from '../../../core/routes/paths';
 import { Player } from '../../../domain/entities/game_settings_entity';
-import { sl } from '../../../locator_service';
 import { GameSettingsCubit } from '../../blocs/game_settings/game_settings_cubit';
 import {
   GameSettingsCanCreateMdGState,
@@ -64,8 +63,8 @@ function MenuRow({ title, emoji, trailing, onPress, testId }: { title: string; e
 }
 
 /** The root page: every game is set up and started here. */
-export function MainMenuView() {
-  const cubit = useOwnedBloc(() => sl.get(GameSettingsCubit));
+export function MainMenuView({ createCubit }: { createCubit: () => GameSettingsCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
   const content = useLatestState(cubit, isContent);
   const nav = useNavigator();

@@ -1,6 +1,5 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
-import { sl } from '../../../locator_service';
 import { CategoriesCubit, CategoriesFailedState, CategoriesLoadedListState, type CategoriesState } from '../../blocs/categories/categories/categories_cubit';
 import { useBlocListener } from '../../hooks/use_bloc_listener';
 import { useLatestState } from '../../hooks/use_latest_state';
@@ -17,8 +16,8 @@ import './word_library.css';
 const isLoaded = (state: CategoriesState): state is CategoriesLoadedListState => state instanceof CategoriesLoadedListState;
 
 /** Every set of the word language; opens a set's words, adds a set, swipes a custom set away. */
-export function SetsView() {
-  const cubit = useOwnedBloc(() => sl.get(CategoriesCubit));
+export function SetsView({ createCubit }: { createCubit: () => CategoriesCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
   const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();

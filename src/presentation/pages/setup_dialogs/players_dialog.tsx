@@ -1,4 +1,3 @@
-import { sl } from '../../../locator_service';
 import {
   MAX_PLAYERS,
   SettingPlayersCantAddMoreState,
@@ -30,8 +29,8 @@ function messageOf(state: SettingPlayersState): string | undefined {
 }
 
 /** The seats of the local game; stored only by Save, closing otherwise discards the changes. */
-export function PlayersDialog() {
-  const cubit = useOwnedBloc(() => sl.get(SettingPlayersCubit));
+export function PlayersDialog({ createCubit }: { createCubit: () => SettingPlayersCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
   const loaded = useLatestState(cubit, isLoaded);
 

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { sl } from '../../../locator_service';
 import {
   SettingSpiesCantAddMoreState,
   SettingSpiesCantDeleteMoreState,
@@ -31,8 +30,8 @@ function messageOf(state: SettingSpiesState): string | undefined {
  * The spies count of the active mode. `maxPlayers` bounds it by a room's
  * players; without it the stored players bound it.
  */
-export function CommonSpiesDialog({ maxPlayers }: { maxPlayers?: number | undefined }) {
-  const cubit = useOwnedBloc(() => sl.get(SettingSpiesCubit));
+export function CommonSpiesDialog({ maxPlayers, createCubit }: { maxPlayers?: number | undefined; createCubit: () => SettingSpiesCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
   const loaded = useLatestState(cubit, isLoaded);
 
@@ -63,6 +62,6 @@ export function CommonSpiesDialog({ maxPlayers }: { maxPlayers?: number | undefi
   );
 }
 
-export function SpiesDialog() {
-  return <CommonSpiesDialog />;
+export function SpiesDialog({ createCubit }: { createCubit: () => SettingSpiesCubit }) {
+  return <CommonSpiesDialog createCubit={createCubit} />;
 }

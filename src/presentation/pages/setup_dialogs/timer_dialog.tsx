@@ -1,4 +1,3 @@
-import { sl } from '../../../locator_service';
 import {
   MAX_MINUTES,
   SettingDurationCantAddMoreState,
@@ -29,8 +28,8 @@ function messageOf(state: SettingDurationState): string | undefined {
 }
 
 /** The game time in whole minutes, for the local game and the waiting room alike. */
-export function TimerDialog() {
-  const cubit = useOwnedBloc(() => sl.get(SettingDurationCubit));
+export function TimerDialog({ createCubit }: { createCubit: () => SettingDurationCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
   const loaded = useLatestState(cubit, isLoaded);
 

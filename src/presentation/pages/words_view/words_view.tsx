@@ -1,7 +1,6 @@
 import { IonIcon, useIonToast } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { sl } from '../../../locator_service';
 import { WordsCubit, WordsFailedState, WordsLoadedListState, type WordsState } from '../../blocs/words/words/words_cubit';
 import { useBlocListener } from '../../hooks/use_bloc_listener';
 import { useLatestState } from '../../hooks/use_latest_state';
@@ -19,8 +18,8 @@ import '../sets_view/word_library.css';
 const isLoaded = (state: WordsState): state is WordsLoadedListState => state instanceof WordsLoadedListState;
 
 /** The words of one set and their selection for the draw. */
-export function WordsView({ setId }: { setId: number }) {
-  const cubit = useOwnedBloc(() => sl.get(WordsCubit));
+export function WordsView({ setId, createCubit }: { setId: number; createCubit: () => WordsCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
   const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();
