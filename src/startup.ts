@@ -80,24 +80,21 @@ export async function startApp(): Promise<StartedApp> {
   const platform = createPlatform();
   // The usage tracker is one instance of its own for the run, outside the registry.
   const tracker = MatomoTracker.instance;
-  // 1. Every HTTP client of the run comes from this factory.
+  // HTTP client factory: every HTTP client of the run comes from it, so it is installed before any step asks for one.
   installHttpClientFactory(platform.kind === 'android' ? () => new CapacitorHttpClient() : () => new FetchHttpClient());
-  // 2. The UI toolkit is set up by the module imports of main.tsx before this runs.
-  // 3.
+  // The UI toolkit is already set up: the module imports of main.tsx ran before this.
   await step('Loading the configuration', () => loadConfig(readAsset));
-  // 4.
+  // Registry, database and tracker, in that order.
   await step('Opening the database', () => initLocator({ platform, openDatabase: () => openAppDatabase(platform.kind), tracker }));
-  // 5.
   const language = await step('Reading the language', async () => {
     const [saved, device] = await Promise.all([platform.preferences.get(SAVED_LANGUAGE_KEY), platform.device.getInfo()]);
     return chooseInterfaceLanguage(saved, device.locale);
   });
   setHaptics(platform.haptics);
-  // 6. Best-effort: a browser without Screen Wake Lock still plays.
+  // Keeping the screen awake is best-effort: a browser without Screen Wake Lock still plays.
   await platform.keepAwake.keepAwake();
-  // 7.
   await step('Starting attribution', () => requestTrackingAuthorization(platform));
-  // 8. Best-effort for the same reason.
+  // The notification channel of the reminders, best-effort for the same reason.
   await platform.notifications
     .initialize({ icon: 'resource://mipmap/ic_launcher', channels: [SCHEDULED_CHANNEL], debug: false })
     .catch(() => undefined);
