@@ -45,6 +45,8 @@ export default tseslint.config(
               ],
               from: ['./src/locator_service.ts', './src/locator'],
             },
+            // Test builders and hooks are for tests; start-up alone may load the hooks, and only in a build for the browser tests.
+            { target: './src/{data,domain,presentation,analytics,platform,locator}/**/!(*.test).{ts,tsx}', from: './src/testing' },
             // The domain depends on nothing but core.
             { target: './src/domain', from: ['./src/data', './src/presentation', './src/platform', './src/analytics'] },
             // Views reach data only through use cases.
