@@ -8,13 +8,16 @@ import { ToogleCategory } from '../domain/usecases/categories/toogle_select';
 import { GenerateAvatar } from '../domain/usecases/generate_avatar';
 import { makeStore, missingBuiltinData } from './store';
 
+/** Avatar generation as the app builds it. */
+export const makeGenerateAvatar = (): GenerateAvatar => new GenerateAvatar(new AvatarsRepositoryImpl(new GenerateAvatarDatasourceImpl()));
+
 export async function makeMenuStore({ shippedDataMissing = false }: { shippedDataMissing?: boolean } = {}) {
   const store = await makeStore({ locale: 'en_NZ', ...(shippedDataMissing ? { builtinData: missingBuiltinData } : {}) });
   return {
     ...store,
     getAllSets: new GetAllSets(store.sets),
     toogleCategory: new ToogleCategory(store.sets),
-    generateAvatar: new GenerateAvatar(new AvatarsRepositoryImpl(new GenerateAvatarDatasourceImpl())),
+    generateAvatar: makeGenerateAvatar(),
   };
 }
 

@@ -1,27 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../../database';
-import { RoleEntity } from '../../domain/entities/word_entity';
-import { AddCategory } from '../../domain/usecases/categories/add';
-import { DeleteCategory } from '../../domain/usecases/categories/delete';
-import { GetAllSets } from '../../domain/usecases/categories/get_all_categories';
-import { AddWord } from '../../domain/usecases/words/add_word';
-import { GetStdWordByUID } from '../../domain/usecases/words/get_std_word_bu_uid';
-import { GetWord } from '../../domain/usecases/words/get_word';
-import { SetSelecting } from '../../domain/usecases/words/set_selecting';
-import { SetsDatasourceImpl } from '../datasources/sets_datasources';
-import { WordsDatasourceImpl } from '../datasources/words_datasources';
-import { openMemoryDatabase } from '../sqlite/memory';
-import { SetsRepositoryImpl } from './sets_repository_impl';
-import { WordsRepositoryImpl } from './words_repository_impl';
+import { makeStore } from '../../testing/store';
+import { RoleEntity } from '../entities/word_entity';
+import { AddCategory } from './categories/add';
+import { DeleteCategory } from './categories/delete';
+import { GetAllSets } from './categories/get_all_categories';
+import { AddWord } from './words/add_word';
+import { GetStdWordByUID } from './words/get_std_word_bu_uid';
+import { GetWord } from './words/get_word';
+import { SetSelecting } from './words/set_selecting';
 
 /** The library on a real database, with the calendar set to `today` (local time). */
-async function makeLibrary(today = new Date(2024, 5, 1)) {
-  const db = await openDatabase(await openMemoryDatabase());
-  const sets = new SetsRepositoryImpl(new SetsDatasourceImpl(db), () => today);
-  const words = new WordsRepositoryImpl(new WordsDatasourceImpl(db));
-  const addSet = async (uid: string, name = uid) => sets.insertSet('en', uid, name);
-  return { db, sets, words, addSet };
-}
+const makeLibrary = (today = new Date(2024, 5, 1)) => makeStore({ now: () => today });
 
 describe('the seasonal New Year set', () => {
   it.each([
