@@ -75,7 +75,7 @@ async function main(): Promise<void> {
   createRoot(container, toolkitErrorCallbacks).render(
     <StrictMode>
       <ErrorBoundary>
-        <MyApp routeBloc={routeBloc} nav={nav} />
+        <MyApp routeBloc={routeBloc} nav={nav} haptics={platform.haptics} />
       </ErrorBoundary>
     </StrictMode>,
   );

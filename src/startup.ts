@@ -12,7 +12,6 @@ import { CapacitorHttpClient } from './platform/capacitor/capacitor_http_client'
 import { CapacitorBackend } from './platform/capacitor/sqlite_backend';
 import { createPlatform } from './platform';
 import type { NotificationChannel, Platform } from './platform/interfaces';
-import { setHaptics } from './presentation/widgets/haptics';
 
 /** A start-up step that failed, with the words the error page shows. */
 export class StartupError extends Error {
@@ -90,7 +89,6 @@ export async function startApp(): Promise<StartedApp> {
     const [saved, device] = await Promise.all([platform.preferences.get(SAVED_LANGUAGE_KEY), platform.device.getInfo()]);
     return chooseInterfaceLanguage(saved, device.locale);
   });
-  setHaptics(platform.haptics);
   // Keeping the screen awake is best-effort: a browser without Screen Wake Lock still plays.
   await platform.keepAwake.keepAwake();
   await step('Starting attribution', () => requestTrackingAuthorization(platform));

@@ -7,6 +7,8 @@ import { RouteFirstState, RouteStandartState, type RouteBloc, type RouteState } 
 import { useBlocState } from './hooks/use_bloc_state';
 import { RouteBlocContext } from './navigation/navigation_context';
 import { NavigatorView } from './navigation/navigator_view';
+import type { HapticsService } from '../platform/interfaces';
+import { HapticsProvider } from './widgets/haptics';
 import { LoadingOverlayHost } from './widgets/loading_overlay';
 import { isSnowSeason } from './widgets/snow/rain_snow_params';
 import { WeatherRainSnowBg } from './widgets/snow/weather_rain_snow_bg';
@@ -28,7 +30,18 @@ function useWindowSize(): { width: number; height: number } {
 }
 
 /** The root view: the navigator's pages, the loading overlay and, in the season, the snow. */
-export function MyApp({ routeBloc, nav, clock = () => new Date() }: { routeBloc: RouteBloc; nav: AppNavigator<ReactNode>; clock?: () => Date }) {
+export function MyApp({
+  routeBloc,
+  nav,
+  haptics,
+  clock = () => new Date(),
+}: {
+  routeBloc: RouteBloc;
+  nav: AppNavigator<ReactNode>;
+  /** The device's haptics, for the tick of every press. */
+  haptics?: HapticsService;
+  clock?: () => Date;
+}) {
   const state = useBlocState(routeBloc);
   const { width, height } = useWindowSize();
 
@@ -45,12 +58,14 @@ export function MyApp({ routeBloc, nav, clock = () => new Date() }: { routeBloc:
   const snow = isSnowSeason(clock());
   return (
     <RouteBlocContext.Provider value={routeBloc}>
-      <IonApp data-testid="root-view">
-        <LoadingOverlayHost>
-          <NavigatorView nav={nav} />
-        </LoadingOverlayHost>
-        {snow && <WeatherRainSnowBg width={width} height={height} />}
-      </IonApp>
+      <HapticsProvider value={haptics}>
+        <IonApp data-testid="root-view">
+          <LoadingOverlayHost>
+            <NavigatorView nav={nav} />
+          </LoadingOverlayHost>
+          {snow && <WeatherRainSnowBg width={width} height={height} />}
+        </IonApp>
+      </HapticsProvider>
     </RouteBlocContext.Provider>
   );
 }
