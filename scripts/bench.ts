@@ -4,7 +4,8 @@ import { readdir } from 'node:fs/promises';
 import { execSync } from 'node:child_process';
 import type { Metric } from './bench/metric';
 
-execSync(`npx vite build --logLevel warn --outDir ${process.env['APP_DIST'] ?? 'dist'}`, { stdio: 'inherit' });
+// The build of the browser tests: the first-synchronisation figure is read through their hooks.
+execSync(`npx vite build --mode e2e --logLevel warn --outDir ${process.env['APP_DIST'] ?? 'dist'}`, { stdio: 'inherit' });
 
 const files = (await readdir(new URL('./bench/', import.meta.url))).filter((f) => f.endsWith('.bench.ts')).sort();
 const metrics: Metric[] = [];

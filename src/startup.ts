@@ -1,4 +1,5 @@
 import { afStart } from './analytics/attribution';
+import { MatomoTracker } from './analytics/matomo';
 import { assetUrl } from './core/asset_url';
 import { loadConfig } from './core/consts';
 import { FetchHttpClient, installHttpClientFactory } from './core/http_client';
@@ -6,13 +7,12 @@ import { chooseInterfaceLanguage, SAVED_LANGUAGE_KEY, type LanguageTag } from '.
 import { BrowserBackend } from './data/sqlite/browser_backend';
 import { QueuedConnection } from './data/sqlite/connection';
 import type { SqlDatabase } from './data/sqlite/driver';
-import { openDatabase } from './database';
-import { init as initLocator } from './locator_service';
+import { DATABASE_FILE, openDatabase } from './database';
+import { init as initLocator, type RunTracker } from './locator_service';
 import { CapacitorHttpClient } from './platform/capacitor/capacitor_http_client';
 import { CapacitorBackend } from './platform/capacitor/sqlite_backend';
 import { createPlatform } from './platform';
 import type { NotificationChannel, Platform } from './platform/interfaces';
-import { setHaptics } from './presentation/widgets/haptics';
 
 /** A start-up step that failed, with the words the error page shows. */
 export class StartupError extends Error {
@@ -40,7 +40,7 @@ export const SCHEDULED_CHANNEL: NotificationChannel = {
  * which is then both the old and the new place, so there is nothing to move.
  */
 async function openAppDatabase(kind: Platform['kind']): Promise<SqlDatabase> {
-  const backend = kind === 'android' ? await CapacitorBackend.open('data.db') : await BrowserBackend.open();
+  const backend = kind === 'android' ? await CapacitorBackend.open(DATABASE_FILE) : await BrowserBackend.open();
   return openDatabase(new QueuedConnection(backend));
 }
 
@@ -72,6 +72,7 @@ async function requestTrackingAuthorization(platform: Platform): Promise<void> {
 export interface StartedApp {
   readonly platform: Platform;
   readonly language: LanguageTag;
+  readonly tracker: RunTracker;
 }
 
 /** Start-up in its fixed order; each step finishes before the next begins. */
@@ -79,26 +80,24 @@ export async function startApp(): Promise<StartedApp> {
   const platform = createPlatform();
   // Independent of the steps below: a start that fails still leaves the app's files kept for later.
   platform.offlineCache.keep();
-  // 1. Every HTTP client of the run comes from this factory.
+  // The usage tracker is one instance of its own for the run, outside the registry.
+  const tracker = MatomoTracker.instance;
+  // HTTP client factory: every HTTP client of the run comes from it, so it is installed before any step asks for one.
   installHttpClientFactory(platform.kind === 'android' ? () => new CapacitorHttpClient() : () => new FetchHttpClient());
-  // 2. The UI toolkit is set up by the module imports of main.tsx before this runs.
-  // 3.
+  // The UI toolkit is already set up: the module imports of main.tsx ran before this.
   await step('Loading the configuration', () => loadConfig(readAsset));
-  // 4.
-  await step('Opening the database', () => initLocator({ platform, openDatabase: () => openAppDatabase(platform.kind) }));
-  // 5.
+  // Registry, database and tracker, in that order.
+  await step('Opening the database', () => initLocator({ platform, openDatabase: () => openAppDatabase(platform.kind), tracker }));
   const language = await step('Reading the language', async () => {
     const [saved, device] = await Promise.all([platform.preferences.get(SAVED_LANGUAGE_KEY), platform.device.getInfo()]);
     return chooseInterfaceLanguage(saved, device.locale);
   });
-  setHaptics(platform.haptics);
-  // 6. Best-effort: a browser without Screen Wake Lock still plays.
+  // Keeping the screen awake is best-effort: a browser without Screen Wake Lock still plays.
   await platform.keepAwake.keepAwake();
-  // 7.
   await step('Starting attribution', () => requestTrackingAuthorization(platform));
-  // 8. Best-effort for the same reason.
+  // The notification channel of the reminders, best-effort for the same reason.
   await platform.notifications
     .initialize({ icon: 'resource://mipmap/ic_launcher', channels: [SCHEDULED_CHANNEL], debug: false })
     .catch(() => undefined);
-  return { platform, language };
+  return { platform, language, tracker };
 }

@@ -1,23 +1,15 @@
 // For unit tests only: the word library on a real in-memory database, with
 // the app's documents in memory and a way to make the store fail mid-way.
-import { openDatabase } from '../database';
 import { ImportExportDatasourceImpl } from '../data/datasources/import_export_datasource';
-import { SetsDatasourceImpl } from '../data/datasources/sets_datasources';
-import { WordsDatasourceImpl } from '../data/datasources/words_datasources';
 import { ImportExportRepositoryImpl } from '../data/repositories/import_export_repository_impl';
-import { SetsRepositoryImpl } from '../data/repositories/sets_repository_impl';
 import { SqliteWordStoreTransactions } from '../data/repositories/word_store_transactions_impl';
-import { WordsRepositoryImpl } from '../data/repositories/words_repository_impl';
-import { SettingsSqliteDatasourceImpl } from '../data/settings/settings_datasource';
-import { SettingsRepositoryImpl } from '../data/settings/settings_repository_impl';
 import type { SqlDatabase, SqlExecutor } from '../data/sqlite/driver';
-import { openMemoryDatabase } from '../data/sqlite/memory';
 import { RoleEntity } from '../domain/entities/word_entity';
-import { GetGameSettings } from '../domain/usecases/game_settings/get_game_settings';
 import { Export } from '../domain/usecases/my_words/export';
 import { Import } from '../domain/usecases/my_words/import';
 import { AddWord } from '../domain/usecases/words/add_word';
 import type { DocumentFilesService } from '../platform/interfaces';
+import { makeStore } from './store';
 
 /** The app's documents and picked files, in memory. */
 export class MemoryFiles implements DocumentFilesService {
@@ -69,15 +61,14 @@ export function failingInside(db: SqlDatabase, prefix: string, failAt = 1): SqlD
 }
 
 export async function makeWordLibrary(now = new Date(2024, 5, 1, 9, 5, 7)) {
-  const db = await openDatabase(await openMemoryDatabase());
-  const sets = new SetsRepositoryImpl(new SetsDatasourceImpl(db), () => now);
-  const words = new WordsRepositoryImpl(new WordsDatasourceImpl(db));
-  const settings = new SettingsRepositoryImpl(new SettingsSqliteDatasourceImpl(db), new Map());
+  const store = await makeStore({ now: () => now });
+  const { db, sets, words } = store;
   const files = new MemoryFiles();
   const importExport = new ImportExportRepositoryImpl(new ImportExportDatasourceImpl(files, () => now), () => now);
-  const transactions = (store: SqlDatabase = db) => new SqliteWordStoreTransactions(store, () => now);
+  const transactions = (on: SqlDatabase = db) => new SqliteWordStoreTransactions(on, () => now);
   const exporter = new Export(words, sets, importExport);
-  const importer = (store: SqlDatabase = db) => new Import(importExport, transactions(store));
+  const importer = (on: SqlDatabase = db) => new Import(importExport, transactions(on));
+  /** A custom word saved as the word editor saves it; roles as [name, description] pairs. */
   const addWord = (setId: number, word: string, roles: [string, string][] = [], hints: string[] = []) =>
     new AddWord(words).call(setId, hints, roles.map(([r, d]) => new RoleEntity(r, d)), true, word);
   /** Every row of the word tables, for comparing the store before and after. */
@@ -88,5 +79,5 @@ export async function makeWordLibrary(now = new Date(2024, 5, 1, 9, 5, 7)) {
   });
   const wordsOf = async (setId: number) =>
     (await words.getWordsFromSet(setId)).map((w) => [w.word, w.uid, w.hints, w.roles.map((r) => [r.role, r.description])]);
-  return { db, sets, words, settings, files, transactions, exporter, importer, addWord, snapshot, wordsOf, getGameSettings: new GetGameSettings(settings, sets) };
+  return { ...store, files, transactions, exporter, importer, addWord, snapshot, wordsOf };
 }

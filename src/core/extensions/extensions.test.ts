@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TrinaryState, TrinaryStateX } from '../../domain/entities/trinary_state';
 import { ServerFailure, ServerFailureNotFounded, ServerFailureUnauthorized } from '../errors/failure';
 import { alphaOf, blueOf, greenOf, redOf, toColor, toHexString } from './color';
 import { firstWhereOrNull, mapWithIndex } from './iterable';
@@ -35,24 +34,6 @@ describe('colour texts', () => {
   ])('toHexString(%s) is %s and reads back', (color, text) => {
     expect(toHexString(color)).toBe(text);
     expect(toColor(text)).toBe(color);
-  });
-});
-
-describe('the three-valued option', () => {
-  it.each([
-    [-100, TrinaryState.one],
-    [-1, TrinaryState.one],
-    [0, TrinaryState.one],
-    [1, TrinaryState.two],
-    [2, TrinaryState.three],
-    [3, TrinaryState.three],
-    [1000, TrinaryState.three],
-  ])('fromIndex(%s) is %s', (index, state) => {
-    expect(TrinaryStateX.fromIndex(index)).toBe(state);
-  });
-
-  it('has the text form "TrinaryState." and the member', () => {
-    expect(TrinaryStateX.text(TrinaryState.two)).toBe('TrinaryState.two');
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteMap } from './navigator';
-import { pageViewName, parseLocation, type RouteDef, type RouteKind } from './route_match';
+import { intParam, pageViewName, parseLocation, type RouteDef, type RouteKind } from './route_match';
 
 const def = (template: string, kind: RouteKind = 'page', barrierDismissible = false): RouteDef<string> => ({ template, kind, barrierDismissible, build: () => template });
 
@@ -12,6 +12,8 @@ const MAIN: RouteMap<string> = {
     def('/sets_page/words/:category_id'),
     def('/sets_page/words/:category_id/edit_dialog', 'dialog', true),
     def('/sets_page/words/:category_id/edit_word_dialog/:word_id'),
+    def('/game'),
+    def('/game/vote_dialog/:word_id', 'dialog', true),
     def('/settings'),
     def('/settings/languages_dialog', 'sheet'),
     def('/rate_app_dialog', 'dialog'),
@@ -33,10 +35,26 @@ describe('the navigator', () => {
     ['/nowhere', ['/', '/:not_found']],
     ['/sets_page/words/abc', ['/', '/sets_page', '/:not_found']],
     ['/sets_page/words/1e3/edit_dialog', ['/', '/sets_page', '/:not_found']],
+    ['/game/vote_dialog/abc', ['/', '/game', '/:not_found']],
+    ['/game/vote_dialog/-1', ['/', '/game', '/:not_found']],
+    ['/game/vote_dialog/2.5', ['/', '/game', '/:not_found']],
+    ['/game/vote_dialog/%20', ['/', '/game', '/:not_found']],
+    ['/game/vote_dialog/99999999999999999999', ['/', '/game', '/:not_found']],
   ])('stacks %s as its leading pages', (path, expected) => {
     const nav = new AppNavigator(MAIN);
     void nav.push(path);
     expect(templates(nav)).toEqual(expected);
+  });
+
+  it.each([
+    ['/sets_page/words/12/edit_word_dialog/34', { category_id: 12, word_id: 34 }],
+    ['/sets_page/words/007', { category_id: 7, word_id: 0 }],
+    ['/game/vote_dialog/9007199254740991', { category_id: 0, word_id: 9007199254740991 }],
+  ])('hands the page of %s its ids as numbers', (path, ids) => {
+    const nav = new AppNavigator(MAIN);
+    void nav.push(path);
+    const data = nav.top?.data;
+    expect(data && { category_id: intParam(data, 'category_id'), word_id: intParam(data, 'word_id') }).toEqual(ids);
   });
 
   it('resolves relative pushes against the current path', () => {

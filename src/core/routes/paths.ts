@@ -46,8 +46,3 @@ export const Paths = {
 
 /** The store deep link: "/app/id" and the store identifier's digits. */
 export const storeDeepLink = (appleAppId: string): string => `/app/id${appleAppId.replace(/\D/g, '')}`;
-
-/** Fills a template's ":name" segments; values are percent-encoded. */
-export function pathOf(template: string, params: Readonly<Record<string, string | number>> = {}): string {
-  return template.replace(/:([a-z_]+)/g, (_m, name: string) => encodeURIComponent(String(params[name] ?? '')));
-}

@@ -21,6 +21,26 @@ export interface RouteDef<V = unknown> {
 /** Parameters that must be decimal integers; any other text makes the path unmatched. */
 const INTEGER_PARAMS = new Set(['category_id', 'word_id']);
 
+/** A decimal id of a path: digits only, and small enough to be held exactly. */
+export function parseRouteInt(text: string): number | undefined {
+  if (!/^\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+export class RouteParamError extends Error {}
+
+/**
+ * An integer parameter of a matched route ("0" when the template has none of
+ * that name). Matching has already refused a path whose value is not one.
+ */
+export function intParam(data: RouteData, name: string): number {
+  const text = data.params[name] ?? '0';
+  const value = parseRouteInt(text);
+  if (value === undefined) throw new RouteParamError(`The route parameter ${name} is not a decimal integer: ${text}`);
+  return value;
+}
+
 export function splitPath(path: string): string[] {
   return path.split('/').filter((s) => s !== '');
 }
@@ -42,7 +62,7 @@ export function matchTemplate(template: string, path: string): Record<string, st
       } catch {
         return undefined;
       }
-      if (INTEGER_PARAMS.has(name) && !/^\d+$/.test(value)) return undefined;
+      if (INTEGER_PARAMS.has(name) && parseRouteInt(value) === undefined) return undefined;
       params[name] = value;
     } else if (ts !== ps) {
       return undefined;

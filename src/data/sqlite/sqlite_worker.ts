@@ -1,12 +1,13 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { DATABASE_FILE } from '../../database';
 import { runBatchSync, runSync } from './wasm_backend';
 import type { WorkerRequest, WorkerResponse, WorkerStatus } from './worker_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const DB_FILE = '/data.db';
+const DB_FILE = `/${DATABASE_FILE}`;
 
 function post(message: WorkerStatus | WorkerResponse): void {
   self.postMessage(message);

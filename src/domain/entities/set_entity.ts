@@ -9,10 +9,6 @@ export type SetType = (typeof SET_TYPES)[number];
 export const SET_DIFFICULTIES = ['unset', 'easy', 'medium', 'hard'] as const;
 export type SetDifficulty = (typeof SET_DIFFICULTIES)[number];
 
-/** "SetType.location", "SetDifficulty.unset": how a member reads in diagnostics. */
-export const describeSetType = (type: SetType): string => `SetType.${type}`;
-export const describeSetDifficulty = (difficulty: SetDifficulty): string => `SetDifficulty.${difficulty}`;
-
 export class SetIconEntity {
   constructor(
     readonly ico: string,

@@ -1,5 +1,4 @@
-import { useEffect, useState, type PointerEvent } from 'react';
-import { sl } from '../../locator_service';
+import { useEffect, useState } from 'react';
 import {
   AddCategoryCubit,
   AddCategoryDoneState,
@@ -14,22 +13,16 @@ import { tr } from '../i18n';
 import { useNavigator } from '../navigation/navigation_context';
 import { PrimaryButton } from '../widgets/buttons/buttons';
 import { InfoBox } from '../widgets/info_box';
+import { blurOnOutsideTap } from '../widgets/blur_on_outside_tap';
 import { useShake } from '../widgets/shake';
 import { MyTextField } from '../widgets/text_field';
 import { DialogWithTitle } from './dialog';
 
 const FAILURE_TEXT: Readonly<Record<AddCategoryFailure, string>> = { load: 'edit_set_dialog.load_failed', save: 'edit_set_dialog.save_failed' };
 
-/** A tap outside a text field takes the focus from it, which hides the keyboard. */
-export function blurOnTapOutside(event: PointerEvent) {
-  const target = event.target;
-  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 /** Adds a custom set (a negative id) or renames the set of the id. */
-export function AddCategoryDialog({ id }: { id: number }) {
-  const cubit = useOwnedBloc(() => sl.get(AddCategoryCubit));
+export function AddCategoryDialog({ id, createCubit }: { id: number; createCubit: () => AddCategoryCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
   const nav = useNavigator();
   const [name, setName] = useState('');
@@ -46,7 +39,7 @@ export function AddCategoryDialog({ id }: { id: number }) {
 
   const adding = id < 0;
   return (
-    <div onPointerDown={blurOnTapOutside} data-testid="screen-add-category">
+    <div onPointerDown={blurOnOutsideTap} data-testid="screen-add-category">
       <DialogWithTitle
         title={tr(adding ? 'edit_set_dialog.add_title' : 'edit_set_dialog.edit_title')}
         body={

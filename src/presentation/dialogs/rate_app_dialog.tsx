@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { sl, Tokens } from '../../locator_service';
+import type { RateAppCubit } from '../blocs/rate_app/rate_app_cubit';
 import { RateAppCancelledState, RateAppFailedState, RateAppRatedState } from '../blocs/rate_app/rate_app_state';
 import { useBlocState, useOwnedBloc } from '../hooks/use_bloc_state';
 import { tr } from '../i18n';
@@ -10,9 +10,9 @@ import { InfoBox } from '../widgets/info_box';
 import { DialogWithTitle } from './dialog';
 import './rate_app_dialog.css';
 
-/** Asks for a rating in the store; `from` names the screen that asked, for the usage events. */
-export function RateAppDialog({ from }: { from: string }) {
-  const cubit = useOwnedBloc(() => sl.get(Tokens.RateAppCubitFor)(from));
+/** Asks for a rating in the store; the view-model knows which screen asked, for the usage events. */
+export function RateAppDialog({ createCubit }: { createCubit: () => RateAppCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
   const nav = useNavigator();
   const entry = useRouteEntry();

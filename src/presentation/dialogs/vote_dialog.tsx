@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../locator_service';
 import { VoteCompleteState, VoteCubit, VoteFailedState, VoteLoadedState, type VoteState } from '../blocs/vote/vote_cubit';
-import { useLastOf } from '../hooks/use_bloc_listener';
+import { useLatestState } from '../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../hooks/use_bloc_state';
 import { tr } from '../i18n';
 import { useNavigator, useRouteEntry } from '../navigation/navigation_context';
@@ -15,19 +14,13 @@ const isLoaded = (state: VoteState): state is VoteLoadedState => state instanceo
 
 const FAILURE_TEXT: Readonly<Record<VoteFailedState['failure']['kind'], string>> = { load: 'vote_dialog.load_failed', send: 'vote_dialog.send_failed' };
 
-/** "0" when missing; anything but a whole number gives no word at all. */
-export function parseWordId(param: string | undefined): number | undefined {
-  const text = param ?? '0';
-  return /^\d+$/.test(text) ? Number(text) : undefined;
-}
-
 /** Asks once per built-in word whether it was liked and whether it has an error; `wordId` undefined asks about nothing. */
-export function VoteDialog({ wordId }: { wordId: number | undefined }) {
+export function VoteDialog({ wordId, createCubit }: { wordId: number | undefined; createCubit: () => VoteCubit }) {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const cubit = useOwnedBloc(() => sl.get(VoteCubit));
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
   const [liked, setLiked] = useState(YesNoOption.yes);
   const [hasError, setHasError] = useState(YesNoOption.no);
 

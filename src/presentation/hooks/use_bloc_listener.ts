@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Cubit } from '../../core/bloc';
 
 /**
@@ -12,11 +12,4 @@ export function useBlocListener<S>(bloc: Cubit<S>, listener: (state: S) => void)
     latest.current = listener;
   });
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
-}
-
-/** The last state of one kind that the view-model published, kept while other states pass. */
-export function useLastOf<S, T extends S>(state: S, isKind: (state: S) => state is T): T | undefined {
-  const [last, setLast] = useState<T | undefined>(isKind(state) ? state : undefined);
-  if (isKind(state) && state !== last) setLast(state);
-  return isKind(state) ? state : last;
 }

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { createContext, useCallback, useContext, useState, type ReactNode, type UIEvent } from 'react';
 import { useNavigator, useRouteEntry } from '../navigation/navigation_context';
-import { lightTick } from './haptics';
+import { useLightTick } from './haptics';
 
 const ScrollElementContext = createContext<HTMLElement | null>(null);
 
@@ -62,6 +62,7 @@ export function CustomNavigationBar({
   trailing?: ReactNode;
   bottom?: ReactNode;
 }) {
+  const lightTick = useLightTick();
   const nav = useNavigator();
   const entry = useRouteEntry();
   // Only a page that something lies below gets the back chevron.

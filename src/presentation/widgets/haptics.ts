@@ -1,13 +1,13 @@
+import { createContext, useCallback, useContext } from 'react';
 import type { HapticsService } from '../../platform/interfaces';
 
-let haptics: HapticsService | undefined;
+const HapticsContext = createContext<HapticsService | undefined>(undefined);
 
-/** Start-up hands over the device's haptics; until then presses give no tick. */
-export function setHaptics(service: HapticsService): void {
-  haptics = service;
-}
+/** Gives every press below it the device's haptics; the root view holds it. */
+export const HapticsProvider = HapticsContext.Provider;
 
-/** The light-impact tick of every press. */
-export function lightTick(): void {
-  void haptics?.lightImpact();
+/** The light-impact tick of a press; none where no haptics were given. */
+export function useLightTick(): () => void {
+  const haptics = useContext(HapticsContext);
+  return useCallback(() => void haptics?.lightImpact(), [haptics]);
 }

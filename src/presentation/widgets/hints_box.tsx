@@ -1,8 +1,8 @@
 import { IonIcon, useIonToast } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { GameHintsFailedState, GameHintsShowedState, type GameHintsCubit, type GameHintsState } from '../blocs/game_hints/game_hints_cubit';
-import { useBlocListener, useLastOf } from '../hooks/use_bloc_listener';
-import { useBlocState } from '../hooks/use_bloc_state';
+import { useBlocListener } from '../hooks/use_bloc_listener';
+import { useLatestState } from '../hooks/use_latest_state';
 import { tr } from '../i18n';
 import { VibroCupertinoButton, type PressAction } from './buttons/vibro_cupertino_button';
 import './hints_box.css';
@@ -40,7 +40,7 @@ const isDrawn = (state: GameHintsState): state is GameHintsState => !(state inst
  * keeps the show button.
  */
 export function GameHintsArea({ cubit }: { cubit: GameHintsCubit }) {
-  const state = useLastOf(useBlocState(cubit), isDrawn);
+  const state = useLatestState(cubit, isDrawn);
   const [toast] = useIonToast();
   useBlocListener(cubit, (next) => {
     if (next instanceof GameHintsFailedState && next.failure.kind === 'save') void toast({ message: tr('hints_view.save_failed'), duration: 4000, position: 'top', color: 'danger' });

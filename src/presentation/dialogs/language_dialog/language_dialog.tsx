@@ -1,7 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { supportedLanguageOf } from '../../../core/localization';
-import { sl } from '../../../locator_service';
 import {
   SettingLocalesCubit,
   SettingLocalesLoadedState,
@@ -31,8 +30,8 @@ function setLanguageCode(code: string): Promise<void> {
 }
 
 /** One choice for both the word language and the interface language. */
-export function LanguageDialog() {
-  const cubit = useOwnedBloc(() => sl.get(SettingLocalesCubit));
+export function LanguageDialog({ createCubit }: { createCubit: () => SettingLocalesCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
   const nav = useNavigator();
   const entry = useRouteEntry();

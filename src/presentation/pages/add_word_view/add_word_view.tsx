@@ -1,6 +1,5 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
-import { sl } from '../../../locator_service';
 import {
   AddWordCubit,
   AddWordDoneState,
@@ -10,11 +9,13 @@ import {
   type AddWordFailure,
   type AddWordState,
 } from '../../blocs/words/add_word/add_word_cubit';
-import { blurOnTapOutside } from '../../dialogs/add_category_dialog';
-import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
-import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
+import { useBlocListener } from '../../hooks/use_bloc_listener';
+import { useBlocState } from '../../hooks/use_bloc_state';
+import { useLatestState } from '../../hooks/use_latest_state';
+import { useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { useNavigator } from '../../navigation/navigation_context';
+import { blurOnOutsideTap } from '../../widgets/blur_on_outside_tap';
 import { PrimaryButton } from '../../widgets/buttons/buttons';
 import { CustomNavigationBar, CustomPageScaffold } from '../../widgets/custom_page_scaffold';
 import { InfoBox } from '../../widgets/info_box';
@@ -29,10 +30,10 @@ const isLoaded = (state: AddWordState): state is AddWordLoadRolesState => state 
 const FAILURE_TEXT: Readonly<Record<AddWordFailure, string>> = { load: 'edit_word_view.load_failed', save: 'edit_word_view.save_failed' };
 
 /** The word editor: a new word of the set (word id -1), a custom word to change, or a built-in word to read. */
-export function AddWordView({ setId, wordId }: { setId: number; wordId: number }) {
-  const cubit = useOwnedBloc(() => sl.get(AddWordCubit));
+export function AddWordView({ setId, wordId, createCubit }: { setId: number; wordId: number; createCubit: () => AddWordCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();
   const [toast] = useIonToast();
   const [shakeRef, shake] = useShake<HTMLDivElement>();
@@ -66,7 +67,7 @@ export function AddWordView({ setId, wordId }: { setId: number; wordId: number }
       >
         {!loaded && state instanceof AddWordErrorState && <InfoBox text={tr(FAILURE_TEXT[state.failure.kind])} />}
         {loaded && (
-          <div className="wl-editor-column" onPointerDown={blurOnTapOutside}>
+          <div className="wl-editor-column" onPointerDown={blurOnOutsideTap}>
             {!loaded.editable && <InfoBox text={tr('edit_word_view.standart_word_info')} />}
             <div ref={shakeRef} data-testid="word-shake">
               <MyTextField

@@ -1,6 +1,6 @@
 import { useState, type PointerEvent } from 'react';
 import type { CardEntity } from '../../../domain/entities/card_entity';
-import { lightTick } from '../../widgets/haptics';
+import { useLightTick } from '../../widgets/haptics';
 import { tr } from '../../i18n';
 
 /** Below the app's root, so the picture shows on every page that draws a card. */
@@ -81,6 +81,7 @@ export function GameCard({
   onSendAway?: () => void;
   onBackTap?: () => void;
 }) {
+  const lightTick = useLightTick();
   const [turned, setTurned] = useState(false);
   const [faceShown, setFaceShown] = useState(false);
   const [pressed, setPressed] = useState(false);

@@ -1,8 +1,8 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { sl, Tokens } from '../../../locator_service';
-import { GameCubit } from '../../blocs/game/game_cubit';
+import { lazy, Suspense, useEffect } from 'react';
+import type { AudioService } from '../../../platform/interfaces';
+import type { GameCubit } from '../../blocs/game/game_cubit';
 import { GameFailedState, GameShowSpiesState, GameShowTimerState, GameStartedState, type GameFailure, type GameState } from '../../blocs/game/game_state';
-import { GameHintsCubit } from '../../blocs/game_hints/game_hints_cubit';
+import type { GameHintsCubit } from '../../blocs/game_hints/game_hints_cubit';
 import { useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { useNavigator, useRouteEntry } from '../../navigation/navigation_context';
@@ -11,7 +11,7 @@ import { CustomNavigationBar, CustomPageScaffold } from '../../widgets/custom_pa
 import { InfoBox } from '../../widgets/info_box';
 import { SpiesView } from './spies_view';
 import { TimerView } from './timer_view';
-import { useLatestState } from './use_latest_state';
+import { useLatestState } from '../../hooks/use_latest_state';
 import './game_view.css';
 
 // The deck brings the card swiper along; it loads while the cards are dealt.
@@ -35,10 +35,9 @@ function GameFailure({ state }: { state: GameFailedState }) {
 }
 
 /** The local game on one phone: the deck of cards, then the playing time, then the spies. */
-export function GameView() {
-  const game = useOwnedBloc(() => sl.get(GameCubit));
-  const hints = useOwnedBloc(() => sl.get(GameHintsCubit));
-  const [audio] = useState(() => sl.get(Tokens.Platform).audio);
+export function GameView({ createGame, createHints, audio }: { createGame: () => GameCubit; createHints: () => GameHintsCubit; audio: AudioService }) {
+  const game = useOwnedBloc(createGame);
+  const hints = useOwnedBloc(createHints);
   // Countdown and sound states leave the body as it is; the timer view follows them itself.
   const body = useLatestState(game, isBodyState);
 

@@ -10,7 +10,7 @@ import { AnimatedText } from '../../widgets/animated_text';
 import { PrimaryButton } from '../../widgets/buttons/buttons';
 import { VibroCupertinoButton } from '../../widgets/buttons/vibro_cupertino_button';
 import { GameHintsArea } from '../../widgets/hints_box';
-import { useLatestState } from './use_latest_state';
+import { useLatestState } from '../../hooks/use_latest_state';
 
 export const END_SOUND = 'audio/end_time.mp3';
 const HAND_ICON = `${import.meta.env.BASE_URL}assets/icons/hand.svg`;

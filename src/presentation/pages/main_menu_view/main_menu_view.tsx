@@ -4,7 +4,6 @@ import { helpCircleOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Paths } from '../../../core/routes/paths';
 import { Player } from '../../../domain/entities/game_settings_entity';
-import { sl } from '../../../locator_service';
 import { GameSettingsCubit } from '../../blocs/game_settings/game_settings_cubit';
 import {
   GameSettingsCanCreateMdGState,
@@ -18,14 +17,15 @@ import {
   type GameSettingsFailure,
   type GameSettingsState,
 } from '../../blocs/game_settings/game_settings_state';
-import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useBlocListener } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { useNavigator, useRouteEntry } from '../../navigation/navigation_context';
 import { interfaceLanguageCode } from '../prerol_view/interface_language_code';
-import { blurOnOutsideTap } from '../setup_dialogs/message_line';
 import { PlayerTextField } from '../setup_dialogs/player_text_field';
 import { assetUrl } from '../../widgets/asset_url';
+import { blurOnOutsideTap } from '../../widgets/blur_on_outside_tap';
 import { GrayButton, PrimaryButton } from '../../widgets/buttons/buttons';
 import { VibroCupertinoButton } from '../../widgets/buttons/vibro_cupertino_button';
 import { CustomNavigationBar, CustomPageScaffold } from '../../widgets/custom_page_scaffold';
@@ -68,10 +68,10 @@ function MenuRow({ title, emoji, trailing, onPress, testId }: { title: string; e
 }
 
 /** The root page: every game is set up and started here. */
-export function MainMenuView() {
-  const cubit = useOwnedBloc(() => sl.get(GameSettingsCubit));
+export function MainMenuView({ createCubit }: { createCubit: () => GameSettingsCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
-  const content = useLastOf(state, isContent);
+  const content = useLatestState(cubit, isContent);
   const nav = useNavigator();
   const entry = useRouteEntry();
   const [toast] = useIonToast();

@@ -4,9 +4,9 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { Consts } from '../../../core/consts';
-import { sl, Tokens } from '../../../locator_service';
+import type { Platform } from '../../../platform/interfaces';
 import {
-  OGPushNotificationBloc,
+  type OGPushNotificationBloc,
   OGPushNotificationGrantedState,
   OGPushNotificationGrantPermissionEvent,
   OGPushNotificationScheduleEvent,
@@ -39,9 +39,8 @@ const SECOND_REFRESH_MS = 500;
 const getCurrentLanguageCode = (): string => interfaceLanguageCode(i18next.language);
 
 /** Onboarding: five pages, the language choice, the store's review prompt and the notification permission. */
-export function PrerolView() {
-  const pushBloc = useOwnedBloc(() => sl.get(OGPushNotificationBloc));
-  const [platform] = useState(() => sl.get(Tokens.Platform));
+export function PrerolView({ createPushBloc, platform }: { createPushBloc: () => OGPushNotificationBloc; platform: Platform }) {
+  const pushBloc = useOwnedBloc(createPushBloc);
   const routeBloc = useRouteBloc();
   const nav = useNavigator();
   const [swiper, setSwiper] = useState<SwiperClass>();

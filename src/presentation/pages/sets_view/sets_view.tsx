@@ -1,6 +1,5 @@
 import { IonLoading, useIonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { sl } from '../../../locator_service';
 import {
   CategoriesCubit,
   CategoriesDeletingState,
@@ -9,7 +8,8 @@ import {
   type CategoriesFailure,
   type CategoriesState,
 } from '../../blocs/categories/categories/categories_cubit';
-import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useBlocListener } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { useNavigator } from '../../navigation/navigation_context';
@@ -39,10 +39,10 @@ function useShownAfter(on: boolean, ms: number): boolean {
 const FAILURE_TEXT: Readonly<Record<CategoriesFailure, string>> = { load: 'sets_view.load_failed', delete: 'sets_view.delete_failed' };
 
 /** Every set of the word language; opens a set's words, adds a set, swipes a custom set away. */
-export function SetsView() {
-  const cubit = useOwnedBloc(() => sl.get(CategoriesCubit));
+export function SetsView({ createCubit }: { createCubit: () => CategoriesCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();
   const [toast] = useIonToast();
   const deleting = useShownAfter(state instanceof CategoriesDeletingState, 250);

@@ -1,10 +1,10 @@
 import { useIonAlert } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Consts } from '../../../core/consts';
 import { reportCaughtError } from '../../../core/failures';
 import { Paths } from '../../../core/routes/paths';
-import { sl, Tokens } from '../../../locator_service';
-import { SettingsCubit } from '../../blocs/settings/settings_cubit';
+import type { Platform } from '../../../platform/interfaces';
+import type { SettingsCubit } from '../../blocs/settings/settings_cubit';
 import { SettingsExportedState, SettingsFailedState, SettingsImportedState } from '../../blocs/settings/settings_state';
 import { useBlocListener } from '../../hooks/use_bloc_listener';
 import { useOwnedBloc } from '../../hooks/use_bloc_state';
@@ -23,11 +23,8 @@ function Row({ title, emoji, color1, color2, onPress, testId }: { title: string;
 }
 
 /** Import and export of the user's words, rating, support, legal links and the language. */
-export function SettingsView() {
-  const cubit = useOwnedBloc(() => sl.get(SettingsCubit));
-  const [platform] = useState(() => sl.get(Tokens.Platform));
-  const [version] = useState(() => sl.get(Tokens.AppVersion));
-  const [packageName] = useState(() => sl.get(Tokens.PackageName));
+export function SettingsView({ createCubit, platform, version, packageName }: { createCubit: () => SettingsCubit; platform: Platform; version: string; packageName: string }) {
+  const cubit = useOwnedBloc(createCubit);
   const nav = useNavigator();
   const [alert] = useIonAlert();
   const shown = useRef(true);

@@ -1,7 +1,6 @@
 import { type ReactNode } from 'react';
 import { TrinaryState } from '../../../domain/entities/trinary_state';
 import { HINT_FOR_DOD_TEXTS, SHOW_ROLES_TEXTS, trinaryFromText } from '../../../domain/usecases/game_settings/game_settings_keys';
-import { sl } from '../../../locator_service';
 import {
   SettingGameCubit,
   SettingGameFailedState,
@@ -11,7 +10,7 @@ import {
   type SettingGameState,
 } from '../../blocs/setting_game/setting_game_cubit';
 import { FullscreenDialogWithTitle } from '../../dialogs/fullscreen_dialog';
-import { useLastOf } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { PrimaryButton } from '../../widgets/buttons/buttons';
@@ -57,11 +56,11 @@ const icon = (emoji: string) => <IconBox emoji={emoji} color1={0xff4d4d4d} color
  * The game options. Editable with no room options; read-only, with no
  * actions and no Save, for a player who is shown a room's options.
  */
-export function GameSettingsDialog({ roomSettings }: { roomSettings: ReadonlyMap<string, string> }) {
+export function GameSettingsDialog({ roomSettings, createCubit }: { roomSettings: ReadonlyMap<string, string>; createCubit: () => SettingGameCubit }) {
   const editable = roomSettings.size === 0;
-  const cubit = useOwnedBloc(() => sl.get(SettingGameCubit));
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
 
   useSetupDialog(cubit, (next) => next instanceof SettingGameSavedState, editable);
 

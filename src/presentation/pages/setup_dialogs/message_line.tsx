@@ -6,11 +6,3 @@ export function MessageLine({ text }: { text: string | undefined }) {
     </p>
   );
 }
-
-/** Takes the keyboard away on a tap outside a text field. */
-export function blurOnOutsideTap(event: { target: EventTarget }): void {
-  const target = event.target;
-  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}

@@ -1,4 +1,3 @@
-import { sl } from '../../../locator_service';
 import {
   MAX_PLAYERS,
   SettingPlayersCantAddMoreState,
@@ -10,11 +9,12 @@ import {
   type SettingPlayersState,
 } from '../../blocs/setting_players/setting_players_cubit';
 import { FullscreenDialogWithTitle } from '../../dialogs/fullscreen_dialog';
-import { useLastOf } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
+import { blurOnOutsideTap } from '../../widgets/blur_on_outside_tap';
 import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
-import { blurOnOutsideTap, MessageLine } from './message_line';
+import { MessageLine } from './message_line';
 import { PlayerTextField } from './player_text_field';
 import './setup_dialogs.css';
 import { SETUP_FAILURE_TEXT, useSetupDialog } from './use_setup_dialog';
@@ -29,10 +29,10 @@ function messageOf(state: SettingPlayersState): string | undefined {
 }
 
 /** The seats of the local game; stored only by Save, closing otherwise discards the changes. */
-export function PlayersDialog() {
-  const cubit = useOwnedBloc(() => sl.get(SettingPlayersCubit));
+export function PlayersDialog({ createCubit }: { createCubit: () => SettingPlayersCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
 
   useSetupDialog(cubit, (next) => next instanceof SettingPlayersSavedState);
 

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { sl } from '../../../locator_service';
 import {
   SettingSpiesCantAddMoreState,
   SettingSpiesCantDeleteMoreState,
@@ -10,7 +9,7 @@ import {
   type SettingSpiesState,
 } from '../../blocs/setting_spies/setting_spies_cubit';
 import { DialogWithTitle } from '../../dialogs/dialog';
-import { useLastOf } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
@@ -31,10 +30,10 @@ function messageOf(state: SettingSpiesState): string | undefined {
  * The spies count of the active mode. `maxPlayers` bounds it by a room's
  * players; without it the stored players bound it.
  */
-export function CommonSpiesDialog({ maxPlayers }: { maxPlayers?: number | undefined }) {
-  const cubit = useOwnedBloc(() => sl.get(SettingSpiesCubit));
+export function CommonSpiesDialog({ maxPlayers, createCubit }: { maxPlayers?: number | undefined; createCubit: () => SettingSpiesCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
 
   useSetupDialog(cubit, (next) => next instanceof SettingSpiesSavedState);
   useEffect(() => {
@@ -63,6 +62,6 @@ export function CommonSpiesDialog({ maxPlayers }: { maxPlayers?: number | undefi
   );
 }
 
-export function SpiesDialog() {
-  return <CommonSpiesDialog />;
+export function SpiesDialog({ createCubit }: { createCubit: () => SettingSpiesCubit }) {
+  return <CommonSpiesDialog createCubit={createCubit} />;
 }

@@ -1,4 +1,3 @@
-import { sl } from '../../../locator_service';
 import {
   MAX_MINUTES,
   SettingDurationCantAddMoreState,
@@ -11,7 +10,7 @@ import {
   type SettingDurationState,
 } from '../../blocs/setting_duration/setting_duration_cubit';
 import { DialogWithTitle } from '../../dialogs/dialog';
-import { useLastOf } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { PlusMinusButton, PrimaryButton } from '../../widgets/buttons/buttons';
@@ -29,10 +28,10 @@ function messageOf(state: SettingDurationState): string | undefined {
 }
 
 /** The game time in whole minutes, for the local game and the waiting room alike. */
-export function TimerDialog() {
-  const cubit = useOwnedBloc(() => sl.get(SettingDurationCubit));
+export function TimerDialog({ createCubit }: { createCubit: () => SettingDurationCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
 
   useSetupDialog(cubit, (next) => next instanceof SettingDurationSavedState);
 

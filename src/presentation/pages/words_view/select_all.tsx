@@ -3,10 +3,11 @@ import { checkmark, remove } from 'ionicons/icons';
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { SelectionStatus } from '../../blocs/words/words/words_cubit';
 import { tr } from '../../i18n';
-import { lightTick } from '../../widgets/haptics';
+import { useLightTick } from '../../widgets/haptics';
 
 /** A check box that is not a button, so that it can sit inside a row that is one. */
 export function CheckBox({ status, onPress, className, label }: { status: SelectionStatus; onPress: () => void; className?: string; label: string }) {
+  const lightTick = useLightTick();
   const press = (event: MouseEvent | KeyboardEvent) => {
     event.stopPropagation();
     event.preventDefault();

@@ -1,9 +1,9 @@
 import { IonIcon, useIonToast } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { sl } from '../../../locator_service';
 import { WordsCubit, WordsFailedState, WordsLoadedListState, type WordsFailure, type WordsState } from '../../blocs/words/words/words_cubit';
-import { useBlocListener, useLastOf } from '../../hooks/use_bloc_listener';
+import { useBlocListener } from '../../hooks/use_bloc_listener';
+import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
 import { tr } from '../../i18n';
 import { useNavigator } from '../../navigation/navigation_context';
@@ -21,10 +21,10 @@ const isLoaded = (state: WordsState): state is WordsLoadedListState => state ins
 const FAILURE_TEXT: Readonly<Record<WordsFailure, string>> = { load: 'words_view.load_failed', change: 'words_view.change_failed', delete: 'words_view.delete_failed' };
 
 /** The words of one set and their selection for the draw. */
-export function WordsView({ setId }: { setId: number }) {
-  const cubit = useOwnedBloc(() => sl.get(WordsCubit));
+export function WordsView({ setId, createCubit }: { setId: number; createCubit: () => WordsCubit }) {
+  const cubit = useOwnedBloc(createCubit);
   const state = useBlocState(cubit);
-  const loaded = useLastOf(state, isLoaded);
+  const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();
   const [toast] = useIonToast();
 

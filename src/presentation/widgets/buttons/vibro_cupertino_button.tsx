@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { lightTick } from '../haptics';
+import { useLightTick } from '../haptics';
 
 export type PressAction = () => void;
 
@@ -15,6 +15,7 @@ interface VibroProps {
 
 /** The one press target of the app: a light haptic tick, then the action. */
 export function VibroCupertinoButton({ children, onPress, className, style, label, testId }: VibroProps) {
+  const lightTick = useLightTick();
   return (
     <button
       type="button"

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
-import { lightTick } from '../../../widgets/haptics';
+import { useLightTick } from '../../../widgets/haptics';
 
 /**
  * The switch between one phone and every player's phone. The thumb moves at
  * once; the labels take their colours when it has nearly arrived.
  */
 export function GameModeSlidingSegment({ isMultiDeviceMode, onChanged }: { isMultiDeviceMode: boolean; onChanged: (isMultiDevice: boolean) => void }) {
+  const lightTick = useLightTick();
   const [thumb, setThumb] = useState(isMultiDeviceMode);
   const [coloured, setColoured] = useState(isMultiDeviceMode);
   const [input, setInput] = useState(isMultiDeviceMode);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { GetRandomWord, NoDrawableWordError } from '../../domain/usecases/game/get_random_word';
-import { makeGameLibrary, makeRoles, type GameLibrary } from '../../testing/local_game_fixture';
+import { GetRandomWord, NoDrawableWordError } from './get_random_word';
+import { makeGameLibrary, makeRoles, type GameLibrary } from '../../../testing/local_game_fixture';
 
 /** A clock that moves one second on with every reading. */
 function tickingClock(startSeconds = 1_700_000_000) {

@@ -1,56 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../../database';
-import { RoleEntity } from '../../domain/entities/word_entity';
-import { AddCategory } from '../../domain/usecases/categories/add';
-import { DeleteCategory } from '../../domain/usecases/categories/delete';
-import { GetAllSets } from '../../domain/usecases/categories/get_all_categories';
-import { AddWord } from '../../domain/usecases/words/add_word';
-import { GetStdWordByUID } from '../../domain/usecases/words/get_std_word_bu_uid';
-import { GetWord } from '../../domain/usecases/words/get_word';
-import { SetSelecting } from '../../domain/usecases/words/set_selecting';
-import { SetsDatasourceImpl } from '../datasources/sets_datasources';
-import { WordsDatasourceImpl } from '../datasources/words_datasources';
-import type { SqlDatabase, SqlExecutor } from '../sqlite/driver';
-import { openMemoryDatabase } from '../sqlite/memory';
+import { addFilledSet, countingStatements, makeStore } from '../../testing/store';
 import { failingInside } from '../../testing/word_library_fixture';
-import { SetsRepositoryImpl } from './sets_repository_impl';
-import { SqliteWordStoreTransactions } from './word_store_transactions_impl';
-import { WordsRepositoryImpl } from './words_repository_impl';
+import { RoleEntity } from '../entities/word_entity';
+import { AddCategory } from './categories/add';
+import { DeleteCategory } from './categories/delete';
+import { GetAllSets } from './categories/get_all_categories';
+import { AddWord } from './words/add_word';
+import { GetStdWordByUID } from './words/get_std_word_bu_uid';
+import { GetWord } from './words/get_word';
+import { SetSelecting } from './words/set_selecting';
 
 /** The library on a real database, with the calendar set to `today` (local time). */
 async function makeLibrary(today = new Date(2024, 5, 1)) {
-  const db = await openDatabase(await openMemoryDatabase());
-  const sets = new SetsRepositoryImpl(new SetsDatasourceImpl(db), () => today);
-  const words = new WordsRepositoryImpl(new WordsDatasourceImpl(db));
-  const addSet = async (uid: string, name = uid) => sets.insertSet('en', uid, name);
-  const deleteSet = (id: number, store: SqlDatabase = db) => new DeleteCategory(new SqliteWordStoreTransactions(store, () => today)).call(id);
-  return { db, sets, words, addSet, deleteSet };
-}
-
-/** A set of `count` words with two roles each, written in bulk. */
-async function addFilledSet(db: SqlDatabase, uid: string, count: number): Promise<number> {
-  const { lastInsertRowId: setId } = await db.exec('INSERT INTO categories(uid, language_code, name, select_item, standart) VALUES(?, ?, ?, ?, ?)', [uid, 'en', uid, 1, 0]);
-  const wordRows = Array.from({ length: count }, (_, i) => [`${uid} word ${i}`, setId, 1, 0, 0, `${uid}-${i}`, 'a;;b']);
-  await db.execBatch('INSERT INTO words(word, category_id, select_item, standart, view_at, uid, hints) VALUES(?, ?, ?, ?, ?, ?, ?)', wordRows);
-  const ids = await db.select('SELECT id FROM words WHERE category_id = ?', [setId]);
-  const roleRows = ids.flatMap(({ id }) => [
-    ['Guide', 'Shows around', id ?? 0, setId, 0],
-    ['Guest', '', id ?? 0, setId, 0],
-  ]);
-  await db.execBatch('INSERT INTO roles(role, description, word_id, category_id, standart) VALUES(?, ?, ?, ?, ?)', roleRows);
-  return setId;
-}
-
-/** The database, counting every statement run on it or inside its transactions. */
-function countingStatements(db: SqlDatabase): { db: SqlDatabase; count: () => number } {
-  let statements = 0;
-  const counted = (inner: SqlExecutor): SqlExecutor => ({
-    exec: (sql, params) => (statements++, inner.exec(sql, params)),
-    select: (sql, params) => (statements++, inner.select(sql, params)),
-    execBatch: (sql, rows) => (statements += rows.length, inner.execBatch(sql, rows)),
-    transaction: (action) => inner.transaction((tx) => action(counted(tx))),
-  });
-  return { db: { storage: db.storage, ...counted(db) }, count: () => statements };
+  const store = await makeStore({ now: () => today });
+  const deleteSet = (id: number, on = store.db) => new DeleteCategory(store.transactions(on)).call(id);
+  return { ...store, deleteSet };
 }
 
 describe('the seasonal New Year set', () => {

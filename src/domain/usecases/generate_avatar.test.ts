@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AVATAR_KEYS, avatarToJson, type AvatarMap } from '../../domain/entities/avatar';
-import { GenerateAvatar } from '../../domain/usecases/generate_avatar';
-import { GenerateAvatarDatasourceImpl } from '../datasources/avatar_datasources';
-import { AvatarsRepositoryImpl } from './avatars_repository_impl';
+import { makeGenerateAvatar } from '../../testing/main_menu_fixture';
+import { AVATAR_KEYS, avatarToJson, type AvatarMap } from '../entities/avatar';
 
-const generate = new GenerateAvatar(new AvatarsRepositoryImpl(new GenerateAvatarDatasourceImpl()));
+const generate = makeGenerateAvatar();
 
 async function many(male: boolean, count = 400): Promise<AvatarMap[]> {
   return Promise.all(Array.from({ length: count }, () => generate.call(male)));

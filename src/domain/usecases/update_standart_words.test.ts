@@ -1,53 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../../database';
-import { RoleEntity } from '../../domain/entities/word_entity';
-import { GetAllSets } from '../../domain/usecases/categories/get_all_categories';
-import { AddWord } from '../../domain/usecases/words/add_word';
-import { regionOfLocale, UpdateStandartWords } from '../../domain/usecases/update_standart_words';
-import { StandartWordsDatasourceImpl } from '../datasources/asset_words_datasource';
-import { BuiltinDataMissingError, type ModuleReader } from '../datasources/json/assets/assets_sets_and_words';
-import { SetsDatasourceImpl } from '../datasources/sets_datasources';
-import { WordsDatasourceImpl } from '../datasources/words_datasources';
-import { SettingsSqliteDatasourceImpl } from '../settings/settings_datasource';
-import { SettingsRepositoryImpl } from '../settings/settings_repository_impl';
-import { openMemoryDatabase } from '../sqlite/memory';
-import { loadAndConvertStandartSets, StandartWordsRepositoryImpl } from './assets_words_repository_impl';
-import { changedReader, fixtureReader } from './fixtures/fixture_reader';
-import { SetsRepositoryImpl } from './sets_repository_impl';
-import { WordsRepositoryImpl } from './words_repository_impl';
+import { BuiltinDataMissingError, changedReader, fixtureReader, makeSync } from '../../testing/sync_fixture';
+import { RoleEntity } from '../entities/word_entity';
+import { GetAllSets } from './categories/get_all_categories';
+import { regionOfLocale } from './update_standart_words';
+import { AddWord } from './words/add_word';
 
 const GUARD = 'sets_updated_v4_en';
-
-/** The synchronisation on a real database; `data` is the shipped data of the next run. */
-async function makeSync(locale = 'en-NZ') {
-  const db = await openDatabase(await openMemoryDatabase());
-  const settings = new SettingsRepositoryImpl(new SettingsSqliteDatasourceImpl(db));
-  const loads: string[] = [];
-  const state: { data: ModuleReader } = { data: fixtureReader };
-  const loader = {
-    load: (key: string) => {
-      loads.push(key);
-      return loadAndConvertStandartSets(key, state.data);
-    },
-  };
-  const repository = new StandartWordsRepositoryImpl(new StandartWordsDatasourceImpl(db), loader);
-  const sync = new UpdateStandartWords(repository, settings, () => Promise.resolve(locale));
-  const sets = new SetsRepositoryImpl(new SetsDatasourceImpl(db), () => new Date(2024, 5, 1));
-  const words = new WordsRepositoryImpl(new WordsDatasourceImpl(db));
-  const tables = async () => ({
-    categories: await db.select('SELECT * FROM categories ORDER BY id'),
-    words: await db.select('SELECT * FROM words ORDER BY id'),
-    roles: await db.select('SELECT * FROM roles ORDER BY id'),
-  });
-  const setByUid = async (uid: string) => (await sets.getSets('en')).find((s) => s.uid === uid && s.standart);
-  /** A later run of the synchronisation, with new data and the guard cleared. */
-  const rerun = async (data: ModuleReader) => {
-    state.data = data;
-    await settings.setSetting(GUARD, '0');
-    await sync.call('en');
-  };
-  return { db, settings, sync, sets, words, loads, tables, setByUid, rerun };
-}
 
 const baseChange = (change: (data: { sets: Record<string, unknown>[]; words: Record<string, unknown>[] }) => void) =>
   changedReader((module, data) => {

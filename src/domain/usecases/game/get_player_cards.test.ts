@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { RandomInt, RandomUnit } from '../../core/random';
-import type { CardEntity } from '../../domain/entities/card_entity';
-import { TrinaryState } from '../../domain/entities/trinary_state';
-import { WordEntity, type RoleEntity } from '../../domain/entities/word_entity';
-import { GetPlayerCards, InvalidSpiesCountError, type DealRequest } from '../../domain/usecases/game/get_player_cards';
-import { makeGameLibrary, makeRoles, type GameLibrary } from '../../testing/local_game_fixture';
+import type { RandomInt, RandomUnit } from '../../../core/random';
+import type { CardEntity } from '../../entities/card_entity';
+import { TrinaryState } from '../../entities/trinary_state';
+import { WordEntity, type RoleEntity } from '../../entities/word_entity';
+import { GetPlayerCards, InvalidSpiesCountError, type DealRequest } from './get_player_cards';
+import { makeGameLibrary, makeRoles, type GameLibrary } from '../../../testing/local_game_fixture';
 
 /** A seeded generator (mulberry32), so that a failing case replays exactly. */
 function seeded(seed: number): { unit: RandomUnit; int: RandomInt } {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Player } from '../../domain/entities/game_settings_entity';
-import { TrinaryState } from '../../domain/entities/trinary_state';
-import { GameSettingsFormatError, GetGameSettings } from '../../domain/usecases/game_settings/get_game_settings';
-import { SetGameSettings } from '../../domain/usecases/game_settings/set_game_settings';
-import { makeGameLibrary } from '../../testing/local_game_fixture';
+import { Player } from '../../entities/game_settings_entity';
+import { TrinaryState } from '../../entities/trinary_state';
+import { GameSettingsFormatError, GetGameSettings } from './get_game_settings';
+import { SetGameSettings } from './set_game_settings';
+import { makeGameLibrary } from '../../../testing/local_game_fixture';
 
 async function makeStore(rows: Record<string, string> = {}) {
   const library = await makeGameLibrary();

@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+import { PlaceholderDialog, PlaceholderPage } from '../pages/placeholder_page';
+import { EventFixer } from '../pages/main_menu_view/event_fixer';
+import { NotFoundPage } from '../pages/not_found_page';
+import { MainMenuView } from '../pages/main_menu_view/main_menu_view';
+import { Consts } from '../../core/consts';
+import { AppNavigator, type RouteMap } from '../../core/routes/navigator';
+import { pageViewObserver, type PageViewTracker } from '../../core/routes/observer';
+import { Paths, storeDeepLink } from '../../core/routes/paths';
+import { intParam, type RouteDef, type RouteKind } from '../../core/routes/route_match';
+import { sl, Tokens } from '../../locator_service';
+import { AddCategoryCubit } from '../blocs/categories/add_category/add_category_cubit';
+import { CategoriesCubit } from '../blocs/categories/categories/categories_cubit';
+import { GameCubit } from '../blocs/game/game_cubit';
+import { GameHintsCubit } from '../blocs/game_hints/game_hints_cubit';
+import { GameSettingsCubit } from '../blocs/game_settings/game_settings_cubit';
+import { OGPushNotificationBloc } from '../blocs/online_game/push_notification/push_notification_bloc';
+import { SettingDurationCubit } from '../blocs/setting_duration/setting_duration_cubit';
+import { SettingGameCubit } from '../blocs/setting_game/setting_game_cubit';
+import { SettingLocalesCubit } from '../blocs/setting_locales/setting_locales_cubit';
+import { SettingPlayersCubit } from '../blocs/setting_players/setting_players_cubit';
+import { SettingSpiesCubit } from '../blocs/setting_spies/setting_spies_cubit';
+import { SettingsCubit } from '../blocs/settings/settings_cubit';
+import { VoteCubit } from '../blocs/vote/vote_cubit';
+import { AddWordCubit } from '../blocs/words/add_word/add_word_cubit';
+import { WordsCubit } from '../blocs/words/words/words_cubit';
+import { lazyView } from './retrying_lazy_view';
+
+const PrerolView = lazyView(() => import('../pages/prerol_view/prerol_view').then((m) => m.PrerolView));
+const LanguageDialog = lazyView(() => import('../dialogs/language_dialog/language_dialog').then((m) => m.LanguageDialog));
+const RateAppDialog = lazyView(() => import('../dialogs/rate_app_dialog').then((m) => m.RateAppDialog));
+const InstructionDialog = lazyView(() => import('../dialogs/instruction_dialog/instruction_dialog').then((m) => m.InstructionDialog));
+const InstructionForOnlineDialog = lazyView(() => import('../dialogs/instruction_dialog/instruction_for_online_dialog').then((m) => m.InstructionForOnlineDialog));
+const GameView = lazyView(() => import('../pages/game_view/game_view').then((m) => m.GameView));
+const AddCategoryDialog = lazyView(() => import('../dialogs/add_category_dialog').then((m) => m.AddCategoryDialog));
+const AddWordView = lazyView(() => import('../pages/add_word_view/add_word_view').then((m) => m.AddWordView));
+const SetsView = lazyView(() => import('../pages/sets_view/sets_view').then((m) => m.SetsView));
+const SettingsView = lazyView(() => import('../pages/settings_view/settings_view').then((m) => m.SettingsView));
+const WordsView = lazyView(() => import('../pages/words_view/words_view').then((m) => m.WordsView));
+const GameSettingsDialog = lazyView(() => import('../pages/setup_dialogs/game_settings_dialog').then((m) => m.GameSettingsDialog));
+const PlayersDialog = lazyView(() => import('../pages/setup_dialogs/players_dialog').then((m) => m.PlayersDialog));
+const SpiesDialog = lazyView(() => import('../pages/setup_dialogs/spies_dialog').then((m) => m.SpiesDialog));
+const TimerDialog = lazyView(() => import('../pages/setup_dialogs/timer_dialog').then((m) => m.TimerDialog));
+const VoteDialog = lazyView(() => import('../dialogs/vote_dialog').then((m) => m.VoteDialog));
+
+type Def = RouteDef<ReactNode>;
+
+const page = (template: string, build: Def['build']): Def => ({ template, kind: 'page', build });
+const dialog = (template: string, build: Def['build']): Def => ({ template, kind: 'dialog', barrierDismissible: true, build });
+const sheet = (template: string, build: Def['build'], barrierDismissible = false): Def => ({ template, kind: 'sheet', barrierDismissible, build });
+
+/** A screen whose feature has not been built yet. */
+function placeholder(template: string, kind: RouteKind, name: string): Def {
+  if (kind === 'page') return page(template, () => <PlaceholderPage name={name} />);
+  const build = () => <PlaceholderDialog name={name} fullscreen={kind === 'sheet'} />;
+  return kind === 'dialog' ? dialog(template, build) : sheet(template, build);
+}
+
+/**
+ * The route builders are, with start-up, the only code that looks anything up
+ * in the registry: each hands its page a factory of every view-model the page
+ * owns (built when the page first renders, closed when it goes away), and the
+ * services the page uses.
+ */
+const platform = () => sl.get(Tokens.Platform);
+/** The rate dialog's view-model, told which screen opened it. */
+const rateAppCubit = (from: string) => () => sl.get(Tokens.RateAppCubitFor)(from);
+
+const notFound: Def = page('/:not_found', () => <NotFoundPage />);
+
+let undef: RouteMap<ReactNode> | undefined;
+let firstStart: RouteMap<ReactNode> | undefined;
+let main: RouteMap<ReactNode> | undefined;
+
+/** Active before the route decision: an empty page. */
+export function undefRoutes(): RouteMap<ReactNode> {
+  undef ??= { name: 'undef', routes: [page(Paths.root, () => <div className="ion-page" data-testid="undef-page" />)] };
+  return undef;
+}
+
+/** Onboarding and its language dialog. */
+export function firstStartRoutes(): RouteMap<ReactNode> {
+  firstStart ??= {
+    name: 'firstStart',
+    routes: [
+      page(Paths.root, () => <PrerolView createPushBloc={() => sl.get(OGPushNotificationBloc)} platform={platform()} />),
+      sheet(Paths.languagesDialog, () => <LanguageDialog createCubit={() => sl.get(SettingLocalesCubit)} />, true),
+    ],
+    notFound,
+  };
+  return firstStart;
+}
+
+/** Every screen and dialog of the app, in their fixed order. */
+export function mainRoutes(): RouteMap<ReactNode> {
+  main ??= {
+    name: 'main',
+    routes: [
+      page(Paths.root, () => <MainMenuView createCubit={() => sl.get(GameSettingsCubit)} />),
+      page(storeDeepLink(Consts.appleAppID), () => <EventFixer />),
+      page(Paths.setsPage, () => <SetsView createCubit={() => sl.get(CategoriesCubit)} />),
+      page(Paths.words, (data) => <WordsView setId={intParam(data, 'category_id')} createCubit={() => sl.get(WordsCubit)} />),
+      dialog(Paths.editCategoryDialog, (data) => <AddCategoryDialog id={intParam(data, 'category_id')} createCubit={() => sl.get(AddCategoryCubit)} />),
+      page(Paths.settings, () => (
+        <SettingsView
+          createCubit={() => sl.get(SettingsCubit)}
+          platform={platform()}
+          version={sl.get(Tokens.AppVersion)}
+          packageName={sl.get(Tokens.PackageName)}
+        />
+      )),
+      page(Paths.game, () => <GameView createGame={() => sl.get(GameCubit)} createHints={() => sl.get(GameHintsCubit)} audio={platform().audio} />),
+      dialog(Paths.gameRateAppDialog, () => <RateAppDialog createCubit={rateAppCubit('game')} />),
+      dialog(Paths.gameVoteDialog, (data) => <VoteDialog wordId={intParam(data, 'word_id')} createCubit={() => sl.get(VoteCubit)} />),
+      placeholder(Paths.mdgRoom, 'page', 'MdGWaitingRoomView'),
+      placeholder(Paths.mdgShare, 'sheet', 'MdgShareDialog'),
+      placeholder(Paths.mdgShareBarcode, 'page', 'BarCodeView'),
+      placeholder(Paths.mdgBarcode, 'page', 'BarCodeView'),
+      placeholder(Paths.mdgSpiesDialog, 'dialog', 'MdGSpiesDialog'),
+      dialog(Paths.mdgTimerDialog, () => <TimerDialog createCubit={() => sl.get(SettingDurationCubit)} />),
+      placeholder(Paths.mdgSelectSets, 'sheet', 'SetsDialog'),
+      placeholder(Paths.mdgSets, 'sheet', 'SetsReadOnlyDialog'),
+      sheet(Paths.mdgSettingsDialog, (data) => <GameSettingsDialog roomSettings={data.query} createCubit={() => sl.get(SettingGameCubit)} />),
+      placeholder(Paths.mdgGame, 'page', 'MdGGameView'),
+      sheet(Paths.mdgGameInstructionDialog, () => <InstructionDialog />),
+      placeholder(Paths.mdgGameVoteDialog, 'dialog', 'VoteDialog'),
+      dialog(Paths.mdgGameRateAppDialog, () => <RateAppDialog createCubit={rateAppCubit('mdg')} />),
+      placeholder(Paths.joinToMdgByCode, 'dialog', 'MdGJoinToRoomDialog'),
+      sheet(Paths.instructionDialog, () => <InstructionDialog />),
+      sheet(Paths.settingsLanguagesDialog, () => <LanguageDialog createCubit={() => sl.get(SettingLocalesCubit)} />),
+      sheet(Paths.playersDialog, () => <PlayersDialog createCubit={() => sl.get(SettingPlayersCubit)} />),
+      sheet(Paths.settingsDialog, (data) => <GameSettingsDialog roomSettings={data.query} createCubit={() => sl.get(SettingGameCubit)} />),
+      dialog(Paths.spiesDialog, () => <SpiesDialog createCubit={() => sl.get(SettingSpiesCubit)} />),
+      dialog(Paths.timerDialog, () => <TimerDialog createCubit={() => sl.get(SettingDurationCubit)} />),
+      dialog(Paths.rateAppDialog, () => <RateAppDialog createCubit={rateAppCubit('settings')} />),
+      dialog(Paths.addCategoryDialog, () => <AddCategoryDialog id={-1} createCubit={() => sl.get(AddCategoryCubit)} />),
+      page(Paths.addWordDialog, (data) => <AddWordView setId={intParam(data, 'category_id')} wordId={-1} createCubit={() => sl.get(AddWordCubit)} />),
+      page(Paths.editWordDialog, (data) => (
+        <AddWordView setId={intParam(data, 'category_id')} wordId={intParam(data, 'word_id')} createCubit={() => sl.get(AddWordCubit)} />
+      )),
+      placeholder(Paths.onlineProfile, 'page', 'ProfileView'),
+      placeholder(Paths.customiseAvatar, 'page', 'CustomiseAvatar'),
+      placeholder(Paths.addLanguageForRoom, 'sheet', 'OGLocalesDialog'),
+      placeholder(Paths.onlineNewRoom, 'dialog', 'OGNewRoomDialog'),
+      placeholder(Paths.onlineJoinByCode, 'dialog', 'OGJoinToRoomDialog'),
+      sheet(Paths.instructionForOnlineDialog, () => <InstructionForOnlineDialog />),
+      placeholder(Paths.onlineRoom, 'page', 'OGRoomView'),
+      placeholder(Paths.onlineRoomCode, 'dialog', 'OGCodeDialog'),
+      placeholder(Paths.onlineRoomDescribe, 'dialog', 'OGWriteDescribeDialog'),
+    ],
+    notFound,
+  };
+  return main;
+}
+
+/** The navigator of the run, on the empty map until the route decision; every change of the top page is a page view. */
+export function createNavigator(tracker: PageViewTracker): AppNavigator<ReactNode> {
+  return new AppNavigator<ReactNode>(undefRoutes(), [pageViewObserver(tracker)]);
+}
