@@ -13,9 +13,8 @@ import type { WordsRepository } from '../domain/repositories/custom_words_reposi
 import type { SettingsRepository } from '../domain/repositories/settings_repository';
 import type { GetAllSets } from '../domain/usecases/categories/get_all_categories';
 import type { UpdateStandartWords } from '../domain/usecases/update_standart_words';
-import { SqliteWordStoreTransactions } from '../data/repositories/word_store_transactions_impl';
 import type { DeleteCategory } from '../domain/usecases/categories/delete';
-import { seeder } from './seed';
+import { addFilledSet, seeder } from './seed';
 
 /** What start-up hands over from the registry. */
 export interface HookedApp {
@@ -114,17 +113,14 @@ export function installTestHooks(app: HookedApp): void {
       },
       /**
        * A selected custom set of `count` words named "<name> <n>", each with five
-       * roles and two hints, written in one transaction the way an import writes a large file.
+       * roles and two hints, written in bulk by the unit fixtures' builder.
        */
       seedLargeSet: (language: string, name: string, count: number): Promise<number> =>
-        new SqliteWordStoreTransactions(db).run(async (store) => {
-          const setId = await store.sets.insertSet(language, `large_${Date.now()}`, name);
-          const roles = [1, 2, 3, 4, 5].map((r) => new RoleEntity(`Role ${r}`, `What role ${r} does`));
-          for (let i = 0; i < count; i++) {
-            const wordId = await store.words.insertWord(setId, `large_${setId}_${i}`, ['first', 'second'], `${name} ${i}`, true);
-            await store.words.insertRoles(wordId, roles);
-          }
-          return setId;
+        addFilledSet(db, `large_${Date.now()}`, count, {
+          name,
+          language,
+          word: (i) => `${name} ${i}`,
+          roles: [1, 2, 3, 4, 5].map((r) => [`Role ${r}`, `What role ${r} does`] as const),
         }),
       /** Deletes a set with its words and roles as the sets screen does; gives the time it took. */
       deleteSet: async (setId: number): Promise<number> => {

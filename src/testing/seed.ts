@@ -87,3 +87,30 @@ export function seeder({ db, sets, words }: SeededStore) {
 }
 
 export type Seeder = ReturnType<typeof seeder>;
+
+export interface FilledSetOptions {
+  readonly name?: string;
+  readonly language?: string;
+  /** The text of the i-th word. */
+  readonly word?: (i: number) => string;
+  /** [name, description] pairs, the same for every word. */
+  readonly roles?: readonly (readonly [string, string])[];
+}
+
+/**
+ * A selected custom set of `count` words with their roles, written in one
+ * transaction of a few bulk statements: a set as large as a big imported
+ * file, made in a moment.
+ */
+export async function addFilledSet(db: SqlDatabase, uid: string, count: number, options: FilledSetOptions = {}): Promise<number> {
+  const { name = uid, language = 'en', word = (i) => `${name} word ${i}`, roles = [['Guide', 'Shows around'], ['Guest', '']] } = options;
+  return db.transaction(async (tx) => {
+    const { lastInsertRowId: setId } = await tx.exec('INSERT INTO categories(uid, language_code, name, select_item, standart) VALUES(?, ?, ?, ?, ?)', [uid, language, name, 1, 0]);
+    const wordRows = Array.from({ length: count }, (_, i) => [word(i), setId, 1, 0, 0, `${uid}-${i}`, joinHints(['first', 'second'])]);
+    await tx.execBatch('INSERT INTO words(word, category_id, select_item, standart, view_at, uid, hints) VALUES(?, ?, ?, ?, ?, ?, ?)', wordRows);
+    const ids = await tx.select('SELECT id FROM words WHERE category_id = ?', [setId]);
+    const roleRows = ids.flatMap(({ id }) => roles.map(([role, description]) => [role, description, id ?? 0, setId, 0]));
+    await tx.execBatch('INSERT INTO roles(role, description, word_id, category_id, standart) VALUES(?, ?, ?, ?, ?)', roleRows);
+    return setId;
+  });
+}

@@ -67,16 +67,4 @@ export function countingStatements(db: SqlDatabase): { db: SqlDatabase; count: (
   return { db: { storage: db.storage, ...counted(db) }, count: () => statements };
 }
 
-/** A custom set of `count` words with two roles each, written in bulk. */
-export async function addFilledSet(db: SqlDatabase, uid: string, count: number): Promise<number> {
-  const { lastInsertRowId: setId } = await db.exec('INSERT INTO categories(uid, language_code, name, select_item, standart) VALUES(?, ?, ?, ?, ?)', [uid, 'en', uid, 1, 0]);
-  const wordRows = Array.from({ length: count }, (_, i) => [`${uid} word ${i}`, setId, 1, 0, 0, `${uid}-${i}`, 'a;;b']);
-  await db.execBatch('INSERT INTO words(word, category_id, select_item, standart, view_at, uid, hints) VALUES(?, ?, ?, ?, ?, ?, ?)', wordRows);
-  const ids = await db.select('SELECT id FROM words WHERE category_id = ?', [setId]);
-  const roleRows = ids.flatMap(({ id }) => [
-    ['Guide', 'Shows around', id ?? 0, setId, 0],
-    ['Guest', '', id ?? 0, setId, 0],
-  ]);
-  await db.execBatch('INSERT INTO roles(role, description, word_id, category_id, standart) VALUES(?, ?, ?, ?, ?)', roleRows);
-  return setId;
-}
+export { addFilledSet } from './seed';
