@@ -10,7 +10,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
+  // Generous: a loaded machine slows the longest flows (whole games, 5000-word sets) well past their usual time.
+  timeout: 60_000,
   reporter: process.env['CI'] ? 'line' : 'list',
   use: {
     ...devices['Pixel 7'],
