@@ -1,5 +1,9 @@
 import { BUILTIN_LANGUAGES, modulePath, modulesOf, type BuiltinModule } from '../../src/data/datasources/json/assets/builtin_modules';
-import { DATA_RULES, LANGUAGE_RULES, type CheckedSet, type CheckedWord, type RuleScope, type ScopedRules, type TextRule } from './rules';
+import { SPANISH } from './es';
+import { DATA_RULES, LANGUAGE_RULES, type CheckedSet, type CheckedWord, type LanguageRules, type RuleScope, type ScopedRules, type TextRule } from './rules';
+
+/** Each language's own rules: those of rules.ts and those kept in a file of their own. */
+const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, es: SPANISH };
 
 /** Reads a module file's text, or gives undefined when the file is not there. */
 export type FileReader = (path: string) => Promise<string | undefined>;
@@ -85,7 +89,7 @@ interface CheckedModule {
 /** Checks one module's record against the shape and the rules of every language. */
 export function checkModule(module: BuiltinModule, text: string): CheckedModule {
   const path = modulePath(module.language, module.name);
-  const own = LANGUAGE_RULES[module.language];
+  const own = RULES_BY_LANGUAGE[module.language];
   const check = new ModuleCheck(path, DATA_RULES.texts);
   let data: Json;
   try {
