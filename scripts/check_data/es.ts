@@ -491,7 +491,7 @@ const SPAIN: ScopedRules = {
     wordRule((word) => {
       const closing = word.roles.filter((role) => role.description.endsWith(' durante la visita guiada.')).map((role) => role.role);
       const expected = GUIDED_VISIT[word.uid] ?? [];
-      return closing.join() === expected.join() ? undefined : `closes the descriptions of ${quoted(closing)} on the guided visit, not those of ${quoted(expected)}`;
+      return [...closing].sort().join() === [...expected].sort().join() ? undefined : `closes the descriptions of ${quoted(closing)} on the guided visit, not those of ${quoted(expected)}`;
     }),
   ],
   together: [
