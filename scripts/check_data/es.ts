@@ -125,6 +125,12 @@ function exactly(
   };
 }
 
+/** A rule on the words whose uid begins with one of the prefixes only. */
+const amongWords = (prefixes: readonly string[], rule: WordsRule): WordsRule => ({
+  problems: (words) => rule.problems(words.filter((word) => prefixes.some((prefix) => word.uid.startsWith(prefix)))),
+});
+const capitalInside = (name: string) => /^.+\p{Lu}/u.test(name);
+
 const inSeveralWords = (_text: string, holders: readonly CheckedWord[]) => holders.length > 1;
 const hintsOf = (word: CheckedWord) => word.hints;
 const descriptionsOf = (word: CheckedWord) => word.roles.map((role) => role.description);
@@ -255,6 +261,7 @@ const BASE: ScopedRules = {
       'in_house-home-office': ['ropa de casa'],
       'in_house-guest-room': ['recibir invitados', 'habitación aparte'],
       'public_places-office': ['material de oficina'],
+      'transport-passenger-train': ['estación de tren'],
       'infrastructure-air-traffic-control-tower': ['control de tráfico'],
     }),
     stockRolesAtMost(2),
@@ -272,7 +279,6 @@ const BASE: ScopedRules = {
     exactly('the role name ending with a full stop', roleNamesOf, (name) => name.endsWith('.'), { 'Responsable de RR.HH.': ['leisure-corporate-party'] }),
     hintsThatAreWords({
       'public_places-bus-station': ['banco'],
-      'camps_camping-city-camping-square': ['banco'],
       'camps_camping-tent-city': ['claro del bosque'],
       'geography-archipelago': ['océano', 'arrecife de coral'],
       'geography-lagoon': ['arrecife de coral'],
@@ -280,6 +286,27 @@ const BASE: ScopedRules = {
       'transport-passenger-train': ['estación de tren'],
       'sport-basketball-court': ['gimnasio'],
     }),
+    amongWords(
+      ['closed-', 'public_places-', 'camps_camping-'],
+      exactly('the role name with a capital after its first letter', roleNamesOf, capitalInside, {
+        'Ministro de Defensa': ['closed-government-headquarters'],
+        'Asesor de Seguridad Nacional': ['closed-government-headquarters'],
+        'Asesor Jurídico': ['closed-government-headquarters'],
+        'Especialista en TI': ['closed-government-headquarters', 'public_places-office'],
+        'Agente de Inteligencia': ['closed-government-headquarters'],
+        'Jefe de Protocolo': ['closed-government-headquarters'],
+        'Invitado VIP': ['public_places-casino'],
+        'Gestor de Recursos Humanos': ['public_places-office'],
+      }),
+    ),
+    amongWords(
+      ['geography-', 'workplaces-', 'transport-', 'sport-'],
+      exactly('the role name with a capital after its first letter', roleNamesOf, capitalInside, {
+        'Especialista BIM': ['workplaces-architectural-bureau'],
+        'Programador de IA': ['workplaces-robotic-factory'],
+      }),
+    ),
+    amongWords(['geography-', 'workplaces-', 'transport-', 'sport-'], exactly('the role name with a hyphen', roleNamesOf, (name) => name.includes('-'), { 'Señalero-despachador': ['transport-helicopter-platform'] })),
     roleNamesOfSet('country-', 246, { Diplomático: 28, Agricultor: 22, Pescador: 15, Cocinero: 14 }),
     sharedHintsOf('country-', 51, { 'costa marina': 9, 'montañas altas': 5, 'clima cálido': 5, 'clima tropical': 5 }, 4),
     sharedHintsOf('in_house-', 15, { 'rincón acogedor': 5, 'espejo grande': 3, 'rincón oscuro': 3, 'descanso nocturno': 3, 'recibir invitados': 3 }, 2),
