@@ -31,7 +31,7 @@ export function spanishStem(word: string): string {
   let stem = fold(word);
   if (stem.length > 4 && stem.endsWith('ces')) stem = `${stem.slice(0, -3)}z`;
   else if (stem.length > 3 && stem.endsWith('s')) stem = stem.slice(0, -1);
-  if (stem.length > 4 && /[aeo]$/u.test(stem)) stem = stem.slice(0, -1);
+  if (stem.length > 3 && /[aeo]$/u.test(stem)) stem = stem.slice(0, -1);
   return stem;
 }
 
