@@ -10,10 +10,22 @@ import { startStaticServer } from '../static_server';
 import { median, round, type Metric } from './metric';
 
 const RUNS = 7;
-const LANGUAGE = 'en';
-/** The browser's locale: region US picks the module en_US. */
-const LOCALE = 'en-US';
-const MODULES = { base: 'en', regional: 'en_US' } as const;
+
+/** A word language to take in: the browser's locale picks its region, and so its regional module. */
+interface SyncCase {
+  readonly language: string;
+  readonly locale: string;
+  readonly modules: { readonly base: string; readonly regional: string };
+  /** The name of the regional set of a generated stand-in. */
+  readonly regionName: string;
+  /** Appended to the metric names; English keeps the plain ones. */
+  readonly suffix: string;
+}
+
+const CASES: readonly SyncCase[] = [
+  { language: 'en', locale: 'en-US', modules: { base: 'en', regional: 'en_US' }, regionName: 'United States', suffix: '' },
+  { language: 'es', locale: 'es-ES', modules: { base: 'es', regional: 'es_ES' }, regionName: 'España', suffix: '_es' },
+];
 
 interface SyncRun {
   /** From the call to the committed transaction. */
@@ -26,18 +38,20 @@ interface SyncRun {
 }
 
 /** Until a language's data ships, a generated record of the full size stands in for each missing file. */
-function standIns(): Map<string, string> {
+function standIns(cases: readonly SyncCase[]): Map<string, string> {
   const files = new Map<string, string>();
-  const path = (module: string) => `/assets/builtin/${LANGUAGE}/${module}.json`;
   // Written as the shipped files are: indented by one space.
   const text = (record: unknown) => JSON.stringify(record, null, 1);
-  if (!existsSync(`${appDist()}${path(MODULES.base)}`)) files.set(path(MODULES.base), text(makeBaseRecord(LANGUAGE)));
-  if (!existsSync(`${appDist()}${path(MODULES.regional)}`)) files.set(path(MODULES.regional), text(makeRegionalRecord('United States')));
+  for (const { language, modules, regionName } of cases) {
+    const path = (module: string) => `/assets/builtin/${language}/${module}.json`;
+    if (!existsSync(`${appDist()}${path(modules.base)}`)) files.set(path(modules.base), text(makeBaseRecord(language)));
+    if (!existsSync(`${appDist()}${path(modules.regional)}`)) files.set(path(modules.regional), text(makeRegionalRecord(regionName)));
+  }
   return files;
 }
 
 /** The first synchronisation of a language in a new profile each time, then the main menu's set list. */
-async function firstSyncs(appUrl: string): Promise<SyncRun[]> {
+async function firstSyncs(appUrl: string, { language, locale }: SyncCase): Promise<SyncRun[]> {
   const runs: SyncRun[] = [];
   for (let i = 0; i < RUNS; i++) {
     const profile = await mkdtemp(join(tmpdir(), 'zelvik-sync-bench-'));
@@ -47,24 +61,30 @@ async function firstSyncs(appUrl: string): Promise<SyncRun[]> {
       viewport: { width: 412, height: 915 },
       isMobile: true,
       hasTouch: true,
-      locale: LOCALE,
+      locale,
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.addInitScript(`localStorage.setItem('zelvik.testHooks', '1')`);
       await page.goto(appUrl);
       await page.waitForFunction('"zelvikTest" in window');
+      if (language !== 'en') {
+        // The word language is chosen before the main menu first shows and starts the synchronisation.
+        await page.evaluate(`window.zelvikTest.setSetting('locale_code', '${language}')`);
+        await page.reload();
+        await page.waitForFunction('"zelvikTest" in window');
+      }
       // The main menu starts the synchronisation once it is shown.
       await page.getByTestId('root-view').waitFor();
       // Given as text: the page must not see helpers that the TypeScript loader adds to functions.
       const result = (await page.evaluate(`(async () => {
         const h = window.zelvikTest;
-        const guard = await h.getSetting('sets_updated_v4_${LANGUAGE}');
+        const guard = await h.getSetting('sets_updated_v4_${language}');
         if (guard === '1') return { error: 'the language was already synchronised before the measured call' };
-        const sync = await h.syncWords('${LANGUAGE}');
+        const sync = await h.syncWords('${language}');
         if (sync.error) return { error: sync.error };
         if (sync.committedMs === null) return { error: 'no transaction committed' };
-        const list = await h.setList('${LANGUAGE}');
+        const list = await h.setList('${language}');
         return { syncMs: sync.committedMs, callMs: sync.ms, setListMs: list.ms, sets: list.sets.length, words: list.sets.reduce((n, s) => n + s.words, 0) };
       })()`)) as SyncRun & { error?: string };
       if (result.error) throw new Error(`The first synchronisation failed: ${result.error}`);
@@ -78,20 +98,24 @@ async function firstSyncs(appUrl: string): Promise<SyncRun[]> {
 }
 
 export async function run(): Promise<Metric[]> {
-  const overrides = standIns();
+  const overrides = standIns(CASES);
   const { server, port } = await startStaticServer({ root: appDist(), port: 0, overrides });
   try {
-    const runs = await firstSyncs(`http://localhost:${port}`);
-    const [first] = runs;
-    const data = Object.values(MODULES).map((module) => `${module} ${[...overrides.keys()].some((path) => path.endsWith(`/${module}.json`)) ? 'generated' : 'shipped'}`);
-    console.log(
-      `first_sync (${data.join(', ')}): ${first?.sets ?? 0} sets, ${first?.words ?? 0} word rows; to the commit ${runs.map((r) => round(r.syncMs)).join(', ')} ms;` +
-        ` whole call ${runs.map((r) => round(r.callMs)).join(', ')} ms`,
-    );
-    return [
-      { metric: 'first_sync_ms', value: round(median(runs.map((r) => r.syncMs))), unit: 'ms' },
-      { metric: 'first_sync_set_list_ms', value: round(median(runs.map((r) => r.setListMs))), unit: 'ms' },
-    ];
+    const metrics: Metric[] = [];
+    for (const syncCase of CASES) {
+      const runs = await firstSyncs(`http://localhost:${port}`, syncCase);
+      const [first] = runs;
+      const data = Object.values(syncCase.modules).map((module) => `${module} ${[...overrides.keys()].some((path) => path.endsWith(`/${syncCase.language}/${module}.json`)) ? 'generated' : 'shipped'}`);
+      console.log(
+        `first_sync${syncCase.suffix} (${data.join(', ')}): ${first?.sets ?? 0} sets, ${first?.words ?? 0} word rows; to the commit ${runs.map((r) => round(r.syncMs)).join(', ')} ms;` +
+          ` whole call ${runs.map((r) => round(r.callMs)).join(', ')} ms`,
+      );
+      metrics.push(
+        { metric: `first_sync${syncCase.suffix}_ms`, value: round(median(runs.map((r) => r.syncMs))), unit: 'ms' },
+        { metric: `first_sync${syncCase.suffix}_set_list_ms`, value: round(median(runs.map((r) => r.setListMs))), unit: 'ms' },
+      );
+    }
+    return metrics;
   } finally {
     await new Promise<void>((done) => {
       server.closeAllConnections();

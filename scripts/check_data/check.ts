@@ -1,6 +1,10 @@
 import { BUILTIN_LANGUAGES, modulePath, modulesOf, type BuiltinModule } from '../../src/data/datasources/json/assets/builtin_modules';
+import { SPANISH } from './es';
 import { checkQuality, textProfile } from './quality';
-import { DATA_RULES, LANGUAGE_RULES, type CheckedSet, type CheckedWord, type RuleScope, type ScopedRules, type TextRule } from './rules';
+import { DATA_RULES, LANGUAGE_RULES, type CheckedSet, type CheckedWord, type LanguageRules, type RuleScope, type ScopedRules, type TextRule } from './rules';
+
+/** Each language's own rules: those of rules.ts and those kept in a file of their own. */
+const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, es: SPANISH };
 
 /** Reads a module file's text, or gives undefined when the file is not there. */
 export type FileReader = (path: string) => Promise<string | undefined>;
@@ -94,7 +98,7 @@ interface CheckedModule {
 /** Checks one module's record against the shape and the rules of every language. */
 export function checkModule(module: BuiltinModule, text: string): CheckedModule {
   const path = modulePath(module.language, module.name);
-  const own = LANGUAGE_RULES[module.language];
+  const own = RULES_BY_LANGUAGE[module.language];
   const check = new ModuleCheck(path, DATA_RULES.texts);
   let data: Json;
   try {
@@ -161,9 +165,11 @@ export function checkModule(module: BuiltinModule, text: string): CheckedModule 
     applyScope(check, own, words, sets);
     for (const scope of own.scopes ?? []) if (holdsFor(scope, module)) applyScope(check, scope, words, sets, scope.rows);
   }
-  const quality = checkQuality(module.name, words, textProfile(module.language, own?.text), own?.quality);
-  for (const problem of quality.problems) check.add('', problem);
-  for (const warning of quality.warnings) check.warn(warning);
+  if (!own?.quality?.ownRules) {
+    const quality = checkQuality(module.name, words, textProfile(module.language, own?.text), own?.quality);
+    for (const problem of quality.problems) check.add('', problem);
+    for (const warning of quality.warnings) check.warn(warning);
+  }
   return { words: rawWords.length, wordUids: words.map((w) => w.uid), problems: check.problems, warnings: check.warnings };
 }
 

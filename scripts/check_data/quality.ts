@@ -33,6 +33,11 @@ export interface TextProfile {
 
 /** What a language fixes for some of its modules, which the rules cannot expect of them. */
 export interface QualityExemptions {
+  /**
+   * The language checks the same things with rules of its own, which know the
+   * texts and patterns its data fixes (stock hint forms, shared descriptions).
+   */
+  readonly ownRules?: boolean;
   /** Modules whose descriptions are built from a fixed stock of clauses: they repeat by design. */
   readonly stockDescriptions?: readonly string[];
   /** By module: groups of words that share their roles by design, so their descriptions repeat among them. */

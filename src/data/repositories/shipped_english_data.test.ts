@@ -42,26 +42,20 @@ const BASE_SET_WORDS = {
   new_year: 18,
 };
 
-/** Every region with an English module of its own, and one without (the world). */
-const REGIONS = [
-  ['AU', 'Australia'],
-  ['CA', 'Canada'],
-  ['GB', 'United Kingdom'],
-  ['IE', 'Ireland'],
-  ['IN', 'India'],
-  ['NZ', 'New Zealand'],
-  ['US', 'United States'],
-  ['FR', 'World'],
-] as const;
+/** Per shipped word language: every region with a module of its own, and one without (the world), with the regional set's name. */
+const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: string, setName: string][]][] = [
+  ['English', 'en', [['AU', 'Australia'], ['CA', 'Canada'], ['GB', 'United Kingdom'], ['IE', 'Ireland'], ['IN', 'India'], ['NZ', 'New Zealand'], ['US', 'United States'], ['FR', 'World']]],
+  ['Spanish', 'es', [['ES', 'España'], ['MX', 'México'], ['US', 'Estados Unidos'], ['AR', 'Mundo']]],
+];
 
-describe('the shipped English data', () => {
-  it.each(REGIONS)('reaches the store of a phone in region %s as the set %s and the 19 base sets, each with its words, hints and roles', async (region, name) => {
+describe.each(SHIPPED_LANGUAGES)('the shipped %s data', (_name, language, regions) => {
+  it.each(regions)('reaches the store of a phone in region %s as the set %s and the 19 base sets, each with its words, hints and roles', async (region, name) => {
     const db = await openDatabase(await openMemoryDatabase());
     const repository = new StandartWordsRepositoryImpl(new StandartWordsDatasourceImpl(db), inProcessBuiltinDataLoader(shippedReader));
     const settings = new SettingsRepositoryImpl(new SettingsSqliteDatasourceImpl(db));
-    await new UpdateStandartWords(repository, settings, () => Promise.resolve(`en_${region}`)).call('en');
+    await new UpdateStandartWords(repository, settings, () => Promise.resolve(`${language}_${region}`)).call(language);
 
-    const stored = await new SetsRepositoryImpl(new SetsDatasourceImpl(db)).getSets('en');
+    const stored = await new SetsRepositoryImpl(new SetsDatasourceImpl(db)).getSets(language);
     // Newest row first: the base sets in reverse, the regional set, inserted before them, last.
     expect(stored.map((set) => set.uid)).toEqual([...Object.keys(BASE_SET_WORDS).reverse(), 'region']);
     expect(stored.at(-1)?.name).toBe(name);
@@ -77,7 +71,7 @@ describe('the shipped English data', () => {
     expect(counts).toEqual({ region: 30, ...BASE_SET_WORDS });
 
     // A second load of the same files gives every set the digest the store took from the first.
-    const again = await loadAndConvertStandartSets(`en_${region}`, shippedReader);
+    const again = await loadAndConvertStandartSets(`${language}_${region}`, shippedReader);
     expect(Object.fromEntries(again.map(({ set }) => [set.uid, set.sha1]))).toEqual(Object.fromEntries(stored.map((set) => [set.uid, set.sha1])));
   });
 });
