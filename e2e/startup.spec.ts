@@ -27,3 +27,32 @@ test('a second tab gets a clear message instead of a broken database', async ({ 
   await second.goto('/');
   await expect(second.getByTestId('startup-error')).toContainText('already open in another tab');
 });
+
+test('a start that fails names its step in the app\'s look, advises nothing that loses words, and starts again on "Try again"', async ({ page }) => {
+  let configMissing = true;
+  await page.route('**/assets/yarv.env', (route) => (configMissing ? route.fulfill({ status: 404 }) : route.fallback()));
+  await page.goto('/');
+  const error = page.getByTestId('startup-error');
+  await expect(error.getByRole('heading')).toHaveText('The game could not start');
+  await expect(error.getByTestId('startup-error-what')).toHaveText('The configuration could not be loaded: The configuration file assets/yarv.env is missing');
+  await expect(error).not.toContainText(/reinstall/i);
+  await expect(error).toContainText('Your sets, words and settings stay on this phone.');
+
+  const look = await error.evaluate((box) => {
+    const button = box.querySelector('button');
+    return {
+      background: getComputedStyle(box).backgroundColor,
+      font: getComputedStyle(box).fontFamily,
+      appFont: getComputedStyle(document.documentElement).fontFamily,
+      button: button && getComputedStyle(button).backgroundColor,
+    };
+  });
+  expect(look.background).toBe('rgb(0, 0, 0)');
+  expect(look.font).toBe(look.appFont);
+  expect(look.button).toBe('rgb(255, 23, 0)');
+
+  configMissing = false;
+  await error.getByRole('button', { name: 'Try again' }).click();
+  await expectRootView(page);
+  await expect(error).toHaveCount(0);
+});
