@@ -24,9 +24,9 @@ export const SCHEDULED_CHANNEL: NotificationChannel = {
 };
 
 /**
- * Opens "data.db" for the run. In a browser it lives in the origin's private
- * file storage; on Android the plugin keeps it in the app's databases folder,
- * which is then both the old and the new place, so there is nothing to move.
+ * Opens "data.db" for the run. In a browser it has one place, the origin's
+ * private file storage. On Android the plugin opens its own file in the
+ * databases folder, after moving there the file an earlier installation left.
  */
 async function openAppDatabase(kind: Platform['kind']): Promise<SqlDatabase> {
   const backend = kind === 'android' ? await CapacitorBackend.open(DATABASE_FILE) : await BrowserBackend.open();
