@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { collectErrors, enableTestHooks, expectRootView, hooks, waitForHooks } from './helpers';
+import { collectErrors, enableTestHooks, expectRootView, hooks, storeSetting, waitForHooks } from './helpers';
 
 test('the app starts to its root view without console errors', async ({ page }) => {
   const errors = collectErrors(page);
@@ -56,3 +56,20 @@ test('a start that fails names its step in the app\'s look, advises nothing that
   await expectRootView(page);
   await expect(error).toHaveCount(0);
 });
+
+for (const [damage, settings, screen] of [
+  ['a launch count that is no number', { app_lunched_count: '{"0.0.0":"2","3.4.0":"twice"}' }, 'screen-main-menu'],
+  ['a launch total of older versions that is no number', { app_opened: 'seven' }, 'screen-onboarding'],
+] as const) {
+  test(`${damage} counts as 0 and the app goes on to its screens`, async ({ page }) => {
+    await enableTestHooks(page);
+    await page.goto('/');
+    await waitForHooks(page);
+    for (const [key, value] of Object.entries(settings)) await storeSetting(page, key, value);
+    await page.reload();
+    // The main menu's id is on its page, onboarding's inside it.
+    await expect(page.locator(`.ion-page:not(.ion-page-hidden)[data-testid="${screen}"], .ion-page:not(.ion-page-hidden) [data-testid="${screen}"]`)).toBeVisible();
+    await expect(page.getByTestId('route-error')).toHaveCount(0);
+    await expect(page.getByTestId('startup-error')).toHaveCount(0);
+  });
+}
