@@ -129,24 +129,15 @@ function spyBackend(db: SqlDatabase, seen: string[]): SqlBackend {
 class FakeFiles implements DatabaseFileSystem {
   constructor(
     readonly files: Map<string, string>,
-    private readonly failOn?: 'copy' | 'rename',
+    private readonly failing = false,
   ) {}
   exists(path: string) {
     return Promise.resolve(this.files.has(path));
   }
-  copy(from: string, to: string) {
-    if (this.failOn === 'copy') return Promise.reject(new Error('disk full'));
-    this.files.set(to, this.files.get(from) ?? '');
-    return Promise.resolve();
-  }
-  rename(from: string, to: string) {
-    if (this.failOn === 'rename') return Promise.reject(new Error('interrupted'));
+  move(from: string, to: string) {
+    if (this.failing) return Promise.reject(new Error('interrupted'));
     this.files.set(to, this.files.get(from) ?? '');
     this.files.delete(from);
-    return Promise.resolve();
-  }
-  remove(path: string) {
-    this.files.delete(path);
     return Promise.resolve();
   }
 }
@@ -155,7 +146,7 @@ describe('moving data.db to the application-support folder', () => {
   const OLD = '/databases/data.db';
   const NEW = '/support/data.db';
 
-  it('moves the old file and deletes it afterwards', async () => {
+  it('moves the old file, leaving none at the old place', async () => {
     const fs = new FakeFiles(new Map([[OLD, 'old data']]));
     expect(await placeDatabaseFile(fs, OLD, NEW)).toBe('moved');
     expect([...fs.files]).toEqual([[NEW, 'old data']]);
@@ -175,8 +166,8 @@ describe('moving data.db to the application-support folder', () => {
     expect(fs.files.get(OLD)).toBe('stale');
   });
 
-  it.each(['copy', 'rename'] as const)('leaves no partial data.db and keeps the old file when the %s fails', async (failOn) => {
-    const fs = new FakeFiles(new Map([[OLD, 'old data']]), failOn);
+  it('leaves no data.db and keeps the old file when the move fails', async () => {
+    const fs = new FakeFiles(new Map([[OLD, 'old data']]), true);
     await expect(placeDatabaseFile(fs, OLD, NEW)).rejects.toThrow();
     expect(fs.files.has(NEW)).toBe(false);
     expect(fs.files.get(OLD)).toBe('old data');

@@ -120,30 +120,29 @@ export async function openDatabase(db: SqlDatabase): Promise<SqlDatabase> {
   return db;
 }
 
-/** The few file operations the move of the database needs. */
+/** The two file operations the move of the database needs. */
 export interface DatabaseFileSystem {
   exists(path: string): Promise<boolean>;
-  copy(from: string, to: string): Promise<void>;
-  rename(from: string, to: string): Promise<void>;
-  remove(path: string): Promise<void>;
+  /**
+   * Moves a file in one step (a rename): afterwards the whole file is at `to`
+   * and none at `from`; when it fails, the file is still at `from` and
+   * nothing is at `to`.
+   */
+  move(from: string, to: string): Promise<void>;
 }
 
 export type MoveOutcome = 'same-place' | 'nothing-to-move' | 'moved' | 'kept-newer';
 
 /**
- * Moves "data.db" from the old databases folder to the application-support
- * folder. A database already at the new place is never overwritten (the old
- * file is then left where it is), and the copy goes to a temporary name first
- * so an interrupted move never leaves a partial "data.db".
+ * Moves "data.db" from the old place to the new one. A database already at
+ * the new place is never overwritten (the old file is then left where it
+ * is), and the move is a rename, so an interrupted move never leaves a
+ * partial database at the new place nor loses the old one.
  */
 export async function placeDatabaseFile(fs: DatabaseFileSystem, oldPath: string, newPath: string): Promise<MoveOutcome> {
   if (oldPath === newPath) return 'same-place';
   if (!(await fs.exists(oldPath))) return 'nothing-to-move';
   if (await fs.exists(newPath)) return 'kept-newer';
-  const temporary = `${newPath}.moving`;
-  if (await fs.exists(temporary)) await fs.remove(temporary);
-  await fs.copy(oldPath, temporary);
-  await fs.rename(temporary, newPath);
-  await fs.remove(oldPath);
+  await fs.move(oldPath, newPath);
   return 'moved';
 }

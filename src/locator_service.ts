@@ -9,7 +9,8 @@ import { OnlineGameTokens, registerOnlineGame } from './locator/online_game';
 import type { RunValues } from './locator/run_values';
 import { registerShell, ShellTokens } from './locator/shell';
 import { registerWordLibrary, WordLibraryTokens } from './locator/word_library';
-import type { Platform } from './platform/interfaces';
+import type { PackageInfo, Platform } from './platform/interfaces';
+import { unnamedStep, type StepRunner } from './startup_step';
 
 /**
  * The one registry of the run: the only place that builds service objects.
@@ -28,6 +29,8 @@ export interface InitOptions {
   /** Finds, moves if needed and opens the database at schema version 3. */
   readonly openDatabase: () => Promise<SqlDatabase>;
   readonly tracker: RunTracker;
+  /** Runs each part under its own name, so that a failure says which part it was. */
+  readonly step?: StepRunner;
 }
 
 let initialised = false;
@@ -36,10 +39,30 @@ let initialised = false;
  * Fills the registry, opens the database and sets up the tracker, in this
  * order. No builder runs here: each runs at the first lookup that needs it.
  */
-export async function init({ platform, openDatabase, tracker }: InitOptions): Promise<void> {
+export async function init({ platform, openDatabase, tracker, step = unnamedStep }: InitOptions): Promise<void> {
   if (initialised) throw new Error('The registry is already filled');
   initialised = true;
-  const info = await platform.appInfo.getPackageInfo();
+  const info = await step('app_info', () => platform.appInfo.getPackageInfo());
+  await step('registry', async () => register(platform, info, tracker));
+
+  const db = await step('database', openDatabase);
+  sl.registerLazySingleton(Tokens.Database, () => db);
+
+  await step('tracker', async () => {
+    await tracker.initialize({
+      preferences: platform.preferences,
+      appInfo: platform.appInfo,
+      device: platform.device,
+      lifecycle: platform.lifecycle,
+      url: Consts.matomoURL,
+    });
+    tracker.setDimension(info.version);
+    installToolkitErrorHandler(tracker);
+    if (typeof window !== 'undefined') installPlatformErrorHandler(window, tracker);
+  });
+}
+
+function register(platform: Platform, info: PackageInfo, tracker: RunTracker): void {
   sl.registerLazySingleton(Tokens.Platform, () => platform);
   sl.registerLazySingleton(Tokens.AppVersion, () => info.version);
   sl.registerLazySingleton(Tokens.PackageName, () => info.packageName);
@@ -49,18 +72,4 @@ export async function init({ platform, openDatabase, tracker }: InitOptions): Pr
   registerWordLibrary(sl, run);
   registerLocalGame(sl, run);
   registerOnlineGame(sl);
-
-  const db = await openDatabase();
-  sl.registerLazySingleton(Tokens.Database, () => db);
-
-  await tracker.initialize({
-    preferences: platform.preferences,
-    appInfo: platform.appInfo,
-    device: platform.device,
-    lifecycle: platform.lifecycle,
-    url: Consts.matomoURL,
-  });
-  tracker.setDimension(info.version);
-  installToolkitErrorHandler(tracker);
-  if (typeof window !== 'undefined') installPlatformErrorHandler(window, tracker);
 }

@@ -19,27 +19,25 @@ import { RouteBloc, RouteSelectEvent } from './presentation/blocs/route/route_bl
 import { initI18n } from './presentation/i18n';
 import { createNavigator } from './presentation/navigation/routes';
 import { ErrorBoundary } from './presentation/widgets/error_boundary';
-import { startApp, StartupError } from './startup';
+import { createPlatform } from './platform';
+import type { KeyValuePreferences, Platform } from './platform/interfaces';
+import { loadStartupErrorTexts } from './presentation/pages/startup_error/startup_error_texts';
+import { StartupErrorView } from './presentation/pages/startup_error/startup_error_view';
+import { startApp } from './startup';
+import { StartupError } from './startup_step';
 
 setupIonicReact({ mode: 'ios' });
 
-function showStartupError(error: unknown): void {
+/** Draws the start-up error page in place of the app; a retry runs the start again from the beginning. */
+async function showStartupError(error: unknown, preferences: KeyValuePreferences | undefined): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
-  const step = error instanceof StartupError ? error.step : 'Starting the app';
-  const detail = error instanceof StartupError && error.cause instanceof Error ? error.cause.message : String(error);
-  const box = document.createElement('div');
-  box.className = 'startup-error';
-  box.setAttribute('role', 'alert');
-  box.dataset['testid'] = 'startup-error';
-  const title = document.createElement('h1');
-  title.textContent = 'The game could not start';
-  const what = document.createElement('p');
-  what.textContent = `${step} failed: ${detail}`;
-  const todo = document.createElement('p');
-  todo.textContent = 'Close the app and open it again. If this keeps happening, reinstall the app or contact support.';
-  box.append(title, what, todo);
-  root.replaceChildren(box);
+  const step = error instanceof StartupError ? error.step : 'app';
+  const cause = error instanceof StartupError ? error.cause : error;
+  const detail = cause instanceof Error ? cause.message : String(cause);
+  const texts = await loadStartupErrorTexts(preferences);
+  root.replaceChildren();
+  createRoot(root).render(<StartupErrorView texts={texts} step={step} detail={detail} onRetry={() => location.reload()} />);
 }
 
 /**
@@ -62,8 +60,8 @@ async function loadTestHooks(nav: AppNavigator<ReactNode>): Promise<void> {
   });
 }
 
-async function main(): Promise<void> {
-  const { platform, language, tracker } = await startApp();
+async function main(platform: Platform): Promise<void> {
+  const { language, tracker } = await startApp(platform);
   await initI18n(language, platform.preferences);
   performance.mark('startup: translations');
   const nav = createNavigator(tracker);
@@ -83,4 +81,5 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch(showStartupError);
+const platform = createPlatform();
+void main(platform).catch((error: unknown) => showStartupError(error, platform.preferences));

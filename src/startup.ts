@@ -11,19 +11,8 @@ import { DATABASE_FILE, openDatabase } from './database';
 import { init as initLocator, type RunTracker } from './locator_service';
 import { CapacitorHttpClient } from './platform/capacitor/capacitor_http_client';
 import { CapacitorBackend } from './platform/capacitor/sqlite_backend';
-import { createPlatform } from './platform';
 import type { NotificationChannel, Platform } from './platform/interfaces';
-
-/** A start-up step that failed, with the words the error page shows. */
-export class StartupError extends Error {
-  constructor(
-    readonly step: string,
-    override readonly cause: unknown,
-  ) {
-    super(`${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
-    this.name = 'StartupError';
-  }
-}
+import { runStep as step } from './startup_step';
 
 export const SCHEDULED_CHANNEL: NotificationChannel = {
   key: 'scheduled',
@@ -35,23 +24,13 @@ export const SCHEDULED_CHANNEL: NotificationChannel = {
 };
 
 /**
- * Opens "data.db" for the run. In a browser it lives in the origin's private
- * file storage; on Android the plugin keeps it in the app's databases folder,
- * which is then both the old and the new place, so there is nothing to move.
+ * Opens "data.db" for the run. In a browser it has one place, the origin's
+ * private file storage. On Android the plugin opens its own file in the
+ * databases folder, after moving there the file an earlier installation left.
  */
 async function openAppDatabase(kind: Platform['kind']): Promise<SqlDatabase> {
   const backend = kind === 'android' ? await CapacitorBackend.open(DATABASE_FILE) : await BrowserBackend.open();
   return openDatabase(new QueuedConnection(backend));
-}
-
-async function step<T>(name: string, work: () => Promise<T>): Promise<T> {
-  try {
-    const result = await work();
-    performance.mark(`startup: ${name}`);
-    return result;
-  } catch (error) {
-    throw new StartupError(name, error);
-  }
 }
 
 async function readAsset(path: string): Promise<string | undefined> {
@@ -76,8 +55,7 @@ export interface StartedApp {
 }
 
 /** Start-up in its fixed order; each step finishes before the next begins. */
-export async function startApp(): Promise<StartedApp> {
-  const platform = createPlatform();
+export async function startApp(platform: Platform): Promise<StartedApp> {
   // Independent of the steps below: a start that fails still leaves the app's files kept for later.
   platform.offlineCache.keep();
   // The usage tracker is one instance of its own for the run, outside the registry.
@@ -85,16 +63,16 @@ export async function startApp(): Promise<StartedApp> {
   // HTTP client factory: every HTTP client of the run comes from it, so it is installed before any step asks for one.
   installHttpClientFactory(platform.kind === 'android' ? () => new CapacitorHttpClient() : () => new FetchHttpClient());
   // The UI toolkit is already set up: the module imports of main.tsx ran before this.
-  await step('Loading the configuration', () => loadConfig(readAsset));
-  // Registry, database and tracker, in that order.
-  await step('Opening the database', () => initLocator({ platform, openDatabase: () => openAppDatabase(platform.kind), tracker }));
-  const language = await step('Reading the language', async () => {
+  await step('config', () => loadConfig(readAsset));
+  // Registry, database and tracker, in that order, each under its own name.
+  await step('registry', () => initLocator({ platform, openDatabase: () => openAppDatabase(platform.kind), tracker, step }));
+  const language = await step('language', async () => {
     const [saved, device] = await Promise.all([platform.preferences.get(SAVED_LANGUAGE_KEY), platform.device.getInfo()]);
     return chooseInterfaceLanguage(saved, device.locale);
   });
   // Keeping the screen awake is best-effort: a browser without Screen Wake Lock still plays.
   await platform.keepAwake.keepAwake();
-  await step('Starting attribution', () => requestTrackingAuthorization(platform));
+  await step('attribution', () => requestTrackingAuthorization(platform));
   // The notification channel of the reminders, best-effort for the same reason.
   await platform.notifications
     .initialize({ icon: 'resource://mipmap/ic_launcher', channels: [SCHEDULED_CHANNEL], debug: false })

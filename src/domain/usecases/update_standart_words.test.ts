@@ -73,11 +73,11 @@ describe('the first synchronisation of a language', () => {
 });
 
 describe('a later synchronisation', () => {
-  it('does nothing, and loads nothing, once the language is done', async () => {
+  it('does nothing, and loads nothing, once the language is done, and says the sets were in already', async () => {
     const { sync, loads, tables } = await makeSync();
-    await sync.call('en');
+    expect(await sync.call('en')).toBe(true);
     const before = await tables();
-    await sync.call('en');
+    expect(await sync.call('en')).toBe(false);
     expect(loads).toEqual(['en_NZ']);
     expect(await tables()).toEqual(before);
   });

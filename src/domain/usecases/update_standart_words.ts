@@ -27,11 +27,12 @@ export function regionOfLocale(localeName: string): string {
  * once per language: new sets are inserted, changed ones (by fingerprint)
  * rewritten, sets no longer shipped removed, or kept as custom sets while they
  * hold words of the user. All writes are one transaction; the language's key
- * is set only after it has committed.
+ * is set only after it has committed. `call` tells whether this run took the
+ * sets in (false: they were in already).
  */
 export class UpdateStandartWords {
   /** One run per language at a time: a second caller waits for the running one. */
-  private readonly running = new Map<string, Promise<void>>();
+  private readonly running = new Map<string, Promise<boolean>>();
 
   constructor(
     private readonly repository: AssetWordsRepository,
@@ -40,7 +41,7 @@ export class UpdateStandartWords {
     private readonly localeName: () => Promise<string>,
   ) {}
 
-  call(languageCode: string): Promise<void> {
+  call(languageCode: string): Promise<boolean> {
     const running = this.running.get(languageCode);
     if (running) return running;
     const run = this.synchronise(languageCode).finally(() => this.running.delete(languageCode));
@@ -48,10 +49,10 @@ export class UpdateStandartWords {
     return run;
   }
 
-  private async synchronise(languageCode: string): Promise<void> {
+  private async synchronise(languageCode: string): Promise<boolean> {
     const key = setsUpdatedKey(languageCode);
     // Read inside the single run, so a call that follows a finished run stops here.
-    if ((await this.settings.getSetting(key, { defaultVal: '0' })) === '1') return;
+    if ((await this.settings.getSetting(key, { defaultVal: '0' })) === '1') return false;
     const region = regionOfLocale(await this.localeName());
     const shipped = await this.repository.load(`${languageCode}_${region}`);
     await this.repository.runInTransaction(async (handle) => {
@@ -78,6 +79,7 @@ export class UpdateStandartWords {
       await this.repository.insertWordsWithRolesTx(handle, words);
     });
     await this.settings.setSetting(key, '1');
+    return true;
   }
 }
 

@@ -12,7 +12,7 @@ export class GetLaunchCount {
   ) {}
 
   async call(): Promise<LunchedCountEntity> {
-    const legacy = parseCount(await this.settings.getSetting(LEGACY_OPENED_KEY, { defaultVal: '0' }), LEGACY_OPENED_KEY);
+    const legacy = parseCount(await this.settings.getSetting(LEGACY_OPENED_KEY, { defaultVal: '0' }));
     if (legacy > 0) {
       // Older installations kept one total; it becomes the count of an unknown version.
       await this.settings.setSettingMap(LAUNCH_COUNTS_KEY, new Map([['0.0.0', String(legacy)]]));
@@ -22,11 +22,11 @@ export class GetLaunchCount {
     const map = new Map<string, string>();
     let total = 0;
     for (const [version, value] of stored) {
-      const count = parseCount(value, `The launch count of ${version}`);
+      const count = parseCount(value);
       total += count;
       map.set(version, String(value));
     }
-    const current = stored.has(this.appVersion) ? parseCount(stored.get(this.appVersion), 'The launch count') : 0;
+    const current = parseCount(stored.get(this.appVersion));
     return new LunchedCountEntity(map, total, current);
   }
 }

@@ -11,7 +11,7 @@ export class IncrementLaunchCount {
 
   async call(): Promise<void> {
     const stored = await this.settings.getSettingMap(LAUNCH_COUNTS_KEY, new Map());
-    const current = stored.has(this.appVersion) ? parseCount(stored.get(this.appVersion), 'The launch count') : 0;
+    const current = parseCount(stored.get(this.appVersion));
     const next = new Map<string, JsonValue>(stored);
     next.set(this.appVersion, String(current + 1));
     await this.settings.setSettingMap(LAUNCH_COUNTS_KEY, next);

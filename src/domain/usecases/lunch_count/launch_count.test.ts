@@ -46,12 +46,23 @@ describe('the launch counter', () => {
     expect([count.total, count.current]).toEqual([5, 1]);
   });
 
-  it.each([
-    ['a legacy total that is no number', { app_opened: 'x' }],
-    ['a count that is a JSON number', { app_lunched_count: '{"3.4.0":3}' }],
-    ['a count that is no number', { app_lunched_count: '{"3.4.0":"three"}' }],
-  ])('fails on %s', async (_name, initial) => {
-    const { repo } = makeSettings(initial);
-    await expect(new GetLaunchCount(repo, '3.4.0').call()).rejects.toThrow();
+  it.each<[string, Record<string, string>, number, number]>([
+    ['a legacy total that is no number', { app_opened: 'x' }, 0, 0],
+    ['a legacy total beside damaged counts', { app_opened: '', app_lunched_count: '{"3.3.0":"2","3.4.0":"three"}' }, 2, 0],
+    ['a count that is a JSON number', { app_lunched_count: '{"3.3.0":"4","3.4.0":3}' }, 4, 0],
+    ['a count that is no number', { app_lunched_count: '{"3.4.0":"three"}' }, 0, 0],
+  ])('counts a damaged value as 0 and goes on: %s', async (_name, initial, total, current) => {
+    const { rows, repo } = makeSettings(initial);
+    const count = await new GetLaunchCount(repo, '3.4.0').call();
+    expect([count.total, count.current]).toEqual([total, current]);
+    expect(rows.get('app_opened')).toBe(initial['app_opened']);
+  });
+
+  it('a damaged count of the running version starts again at 1, the other versions kept', async () => {
+    const { rows, repo } = makeSettings({ app_lunched_count: '{"3.3.0":"4","3.4.0":"x"}' });
+    await new IncrementLaunchCount(repo, '3.4.0').call();
+    expect(rows.get('app_lunched_count')).toBe('{"3.3.0":"4","3.4.0":"1"}');
+    const count = await new GetLaunchCount(repo, '3.4.0').call();
+    expect([count.total, count.current]).toEqual([5, 1]);
   });
 });

@@ -14,6 +14,7 @@ import {
   GameSettingsNoPlayerNameState,
   GameSettingsNoSelectedCategoryState,
   GameSettingsUpdateState,
+  GameSettingsWordLanguageFallbackState,
   type GameSettingsState,
 } from './game_settings_state';
 
@@ -118,14 +119,64 @@ describe('the word language follows the interface language', () => {
     expect(await store.stored('locale_code')).toBeNull();
   });
 
-  it('a failed synchronisation is reported and the menu still shows what the library holds', async () => {
+  it.each([
+    ['the interface language', 'en'],
+    ['a language without words, with no words shipped at all', 'de'],
+  ])('when no words can be brought in for %s, the failure is reported, the word language kept and the menu still shows what the library holds', async (_name, interfaceLanguage) => {
     const store = await makeMenuStore({ shippedDataMissing: true });
     await store.addSet('My places');
     const { cubit, states } = menuOf(store);
     const shown = nextState(cubit, isUpdate);
-    await cubit.setDefaultLocale('en');
+    await cubit.setDefaultLocale(interfaceLanguage);
     expect((await shown).sets.map((s) => s.set.name)).toEqual(['My places']);
     expect(states[0]).toMatchObject({ failure: { kind: 'sync' } });
+    expect(await store.stored('locale_code')).toBeNull();
+  });
+});
+
+describe('an interface language whose words cannot be brought in', () => {
+  const fallbacks = (states: readonly GameSettingsState[]) => states.filter((s) => s instanceof GameSettingsWordLanguageFallbackState);
+  const failures = (states: readonly GameSettingsState[]) => states.filter((s) => s instanceof GameSettingsFailedState);
+
+  it('on a first start the menu shows the English sets and says so once, without an error', async () => {
+    const store = await makeMenuStore();
+    const first = menuOf(store);
+    const shown = nextState(first.cubit, isUpdate);
+    await first.cubit.setDefaultLocale('de');
+    expect((await shown).sets.map((s) => s.set.uid)).toEqual(expect.arrayContaining(['country', 'city']));
+    expect(fallbacks(first.states)).toEqual([new GameSettingsWordLanguageFallbackState('de', 'en')]);
+    expect(failures(first.states)).toEqual([]);
+    expect(await store.stored('locale_code')).not.toBe('de');
+
+    const next = menuOf(store);
+    const shownAgain = nextState(next.cubit, isUpdate);
+    await next.cubit.setDefaultLocale('de');
+    expect((await shownAgain).sets.map((s) => s.set.uid)).toEqual(expect.arrayContaining(['country', 'city']));
+    expect([...fallbacks(next.states), ...failures(next.states)]).toEqual([]);
+  });
+
+  it('keeps the stored word language and its sets, and says nothing new', async () => {
+    const store = await makeMenuStore();
+    await store.updateStandartWords.call('en');
+    await store.setGameSettings.call({ locale: 'en' });
+    const { cubit, states } = menuOf(store);
+    const shown = nextState(cubit, isUpdate);
+    await cubit.setDefaultLocale('de');
+    expect((await shown).sets.length).toBeGreaterThan(0);
+    expect(await store.stored('locale_code')).toBe('en');
+    expect([...fallbacks(states), ...failures(states)]).toEqual([]);
+  });
+
+  it('a stored word language without words gives way to English, and the menu says so', async () => {
+    const store = await makeMenuStore();
+    await store.updateStandartWords.call('en');
+    await store.setGameSettings.call({ locale: 'de' });
+    const { cubit, states } = menuOf(store);
+    const shown = nextState(cubit, isUpdate);
+    await cubit.setDefaultLocale('de');
+    expect((await shown).sets.map((s) => s.set.uid)).toEqual(expect.arrayContaining(['country', 'city']));
+    expect(await store.stored('locale_code')).toBe('en');
+    expect(fallbacks(states)).toEqual([new GameSettingsWordLanguageFallbackState('de', 'en')]);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   GameSettingsNoPlayerNameState,
   GameSettingsNoSelectedCategoryState,
   GameSettingsUpdateState,
+  GameSettingsWordLanguageFallbackState,
   gameSettingsModeOf,
   type GameSettingsFailure,
   type GameSettingsState,
@@ -33,6 +34,9 @@ export interface GameSettingsCubitDeps {
   /** Chooses the avatar's look when the user gave no gender. */
   readonly random?: RandomUnit;
 }
+
+/** English words ship with every build: the word language of last resort. */
+const SHIPPED_WORD_LANGUAGE = 'en';
 
 /** The main menu: what the next game is set up with, and whether it may start. */
 export class GameSettingsCubit extends Cubit<GameSettingsState> {
@@ -51,24 +55,48 @@ export class GameSettingsCubit extends Cubit<GameSettingsState> {
 
   /**
    * Makes the stored word language follow the interface language, after its
-   * built-in sets have been brought in. A failed synchronisation is reported
-   * and the menu still loads what the library holds; it is tried again the
-   * next time the menu opens.
+   * built-in sets have been brought in. When they cannot be, the stored word
+   * language stays (on a first start, or when it has no words either, a
+   * shipped one takes over, and the menu says so); only when no language's
+   * words can be brought in is the failure reported. The menu then loads
+   * what the library holds; the interface language is tried again the next
+   * time the menu opens.
    */
   async setDefaultLocale(languageCode: string): Promise<void> {
+    const wanted = await this.takeIn(languageCode);
     try {
-      await this.deps.updateStandartWords.call(languageCode);
-    } catch (error) {
-      this.fail('sync', error);
-    }
-    try {
-      const settings = await this.deps.getGameSettings.call();
-      if (settings.locale !== languageCode) await this.deps.setGameSettings.call({ locale: languageCode });
+      const stored = (await this.deps.getGameSettings.call()).locale;
+      if (wanted.ok) {
+        if (stored !== languageCode) await this.deps.setGameSettings.call({ locale: languageCode });
+      } else {
+        await this.keepWords(languageCode, stored, wanted.error);
+      }
     } catch (error) {
       this.fail('load', error);
       return;
     }
     void this.load();
+  }
+
+  /** A word language other than `wanted` whose words are in the library: the stored one, else a shipped one. */
+  private async keepWords(wanted: string, stored: string, failure: unknown): Promise<void> {
+    for (const candidate of new Set([stored, SHIPPED_WORD_LANGUAGE])) {
+      if (candidate === wanted) continue;
+      const taken = await this.takeIn(candidate);
+      if (!taken.ok) continue;
+      if (candidate !== stored) await this.deps.setGameSettings.call({ locale: candidate });
+      if (taken.tookIn || candidate !== stored) this.emit(new GameSettingsWordLanguageFallbackState(wanted, candidate));
+      return;
+    }
+    this.fail('sync', failure);
+  }
+
+  private async takeIn(languageCode: string): Promise<{ ok: true; tookIn: boolean } | { ok: false; error: unknown }> {
+    try {
+      return { ok: true, tookIn: await this.deps.updateStandartWords.call(languageCode) };
+    } catch (error) {
+      return { ok: false, error };
+    }
   }
 
   async load(): Promise<void> {

@@ -98,6 +98,22 @@ export class GameSettingsCanJoinMdGState extends GameSettingsState {
 }
 
 /**
+ * The built-in words of the interface language could not be taken in, so the
+ * words are in another language: said once, when that language takes over or
+ * its words come in on a first start.
+ */
+export class GameSettingsWordLanguageFallbackState extends GameSettingsState {
+  constructor(
+    /** The interface language, whose words are missing. */
+    readonly wanted: string,
+    /** The word language in use instead. */
+    readonly used: string,
+  ) {
+    super();
+  }
+}
+
+/**
  * What the menu asked of the store and did not get. `sync`: the built-in sets
  * of the word language could not be brought in (the menu still loads what is
  * there); `load`: the menu's content could not be read; `action`: a change or

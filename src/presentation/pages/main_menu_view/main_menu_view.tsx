@@ -14,6 +14,7 @@ import {
   GameSettingsNoPlayerNameState,
   GameSettingsNoSelectedCategoryState,
   GameSettingsUpdateState,
+  GameSettingsWordLanguageFallbackState,
   type GameSettingsFailure,
   type GameSettingsState,
 } from '../../blocs/game_settings/game_settings_state';
@@ -53,6 +54,15 @@ const FAILURE_TEXT: Readonly<Record<GameSettingsFailure, string>> = {
 
 /** The word language follows the interface language every time the menu opens. */
 const currentWordLanguage = (): string => interfaceLanguageCode(i18next.language);
+
+/** A word language's name in the language of the texts shown. */
+function languageName(code: string): string {
+  try {
+    return new Intl.DisplayNames([i18next.resolvedLanguage ?? 'en'], { type: 'language' }).of(code) ?? tr(`languages.${code}`);
+  } catch {
+    return tr(`languages.${code}`);
+  }
+}
 
 function MenuRow({ title, emoji, trailing, onPress, testId }: { title: string; emoji: string; trailing: string; onPress: () => void; testId: string }) {
   return (
@@ -105,6 +115,8 @@ export function MainMenuView({ createCubit }: { createCubit: () => GameSettingsC
       void nav.push(Paths.joinToMdgByCode).then((code) => {
         if (typeof code === 'string' && code !== '' && !cubit.isClosed) lobby.joinRoom(next.name, next.avatar, code);
       });
+    } else if (next instanceof GameSettingsWordLanguageFallbackState) {
+      void toast({ message: tr('main_menu_view.word_language_fallback', [languageName(next.wanted), languageName(next.used)]), duration: 8000, position: 'top', cssClass: 'word-language-note' });
     } else if (next instanceof GameSettingsFailedState) {
       // A menu that never loaded shows the failure in place of its content instead.
       if (next.failure.kind === 'load' && (content === undefined || content.isPlaceholder)) return;
