@@ -1,65 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Broadcast } from '../../core/broadcast';
-import { fail, ok, ServerFailure, ServerFailureNotFounded, type Result } from '../../core/errors/failure';
+import { fail, ok, ServerFailure, ServerFailureNotFounded } from '../../core/errors/failure';
 import { MdGCredentialEntity } from '../../domain/entities/multidevice_game/mdg_credential_entity';
 import { eventValues, type MdGEvent } from '../../domain/entities/multidevice_game/mdg_event_entity';
 import { MdGPlayerStatus } from '../../domain/entities/multidevice_game/mdg_player_entity';
 import { MdGPhase } from '../../domain/entities/multidevice_game/mdg_room_entity';
-import { makePlayer, makeSettings, playerMap, roomMap } from '../../testing/mdg_builders';
+import { makePlayer, makeSettings, playerMap } from '../../testing/mdg_builders';
+import { ANN, FakeApi, FakeWs, repositoryInRoom, roomModel, settle, T0 } from '../../testing/mdg_repository_fixture';
 import type { MdGApiDatasource } from '../datasources/api/mdg_api_datasource';
-import type { MdGRoomPush, MdGWsDatasource } from '../datasources/api/mdg_ws_datasource';
-import { MdGRoomModel } from '../models/multidevice_game/mdg_room_model';
 import { MdGApiRepositoryImpl } from './mdg_api_repository_impl';
 
-const ANN = new MdGCredentialEntity('ann', 'ABCD');
-const T0 = 1_700_000_000_000_000;
-
-const room = (time: number, overrides: Record<string, unknown> = {}, ids?: readonly string[]) => MdGRoomModel.fromMap(roomMap({ time, ...overrides }, ids));
-
-/** A REST client whose every answer the test sets; by default each request succeeds. */
-class FakeApi implements Partial<MdGApiDatasource> {
-  rooms: Result<MdGRoomModel, ServerFailure>[] = [];
-  failures = new Map<string, ServerFailure>();
-  credentials: MdGCredentialEntity[] = [ANN];
-  getRoom = () => Promise.resolve(this.rooms.shift() ?? ok(room(T0)));
-  create = () => Promise.resolve(ok(this.credentials.shift() ?? ANN));
-  joinToRoomByCode = () => Promise.resolve(ok(this.credentials.shift() ?? ANN));
-  leave = () => Promise.resolve(this.failures.get('leave'));
-  vote = () => Promise.resolve(this.failures.get('vote'));
-  stopGame = () => Promise.resolve(this.failures.get('stop'));
-  updateSettings = () => Promise.resolve(this.failures.get('update_settings'));
-}
-
-class FakeWs implements MdGWsDatasource {
-  readonly rooms = new Broadcast<MdGRoomPush>();
-  readonly connection = new Broadcast<boolean>();
-  connected: MdGCredentialEntity[] = [];
-  connect = (credential: MdGCredentialEntity) => (this.connected.push(credential), Promise.resolve());
-  close = () => Promise.resolve();
-  getConnectionStream = () => this.connection;
-  getRoomUpdateStream = () => this.rooms;
-}
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** A repository in Ann's room, with the room at T0 received, and what it publishes from then on. */
-async function inRoom() {
-  const api = new FakeApi();
-  const ws = new FakeWs();
-  let clock = 1_000;
-  const repo = new MdGApiRepositoryImpl(api as unknown as MdGApiDatasource, ws, () => clock++);
-  await repo.joinToRoomByCode('ABCD', 'Ann', '{}');
-  const events: MdGEvent[] = [];
-  repo.getEventStream().listen((event) => events.push(event));
-  const push = async (requestId: string, model: MdGRoomModel) => {
-    ws.rooms.add({ requestId, room: model });
-    await settle();
-  };
-  await push('', room(T0));
-  events.length = 0;
-  const seen = () => events.map((e) => ({ ...eventValues(e), kind: e.constructor.name.replace(/^MdGEvent|RoomEntity$/g, '') }));
-  return { api, ws, repo, events, push, seen };
-}
+const room = roomModel;
+const inRoom = () => repositoryInRoom();
 
 const statusOf = (repo: MdGApiRepositoryImpl, id: string) => repo.getLastRoom()?.players.find((p) => p.id === id)?.status;
 
