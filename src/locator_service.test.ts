@@ -17,6 +17,7 @@ import { GameCubit } from './presentation/blocs/game/game_cubit';
 import { GameStartedState } from './presentation/blocs/game/game_state';
 import { GameHintsCubit } from './presentation/blocs/game_hints/game_hints_cubit';
 import { GameSettingsCubit } from './presentation/blocs/game_settings/game_settings_cubit';
+import { MdGJoinRoomCubit } from './presentation/blocs/multidevice_game/join_room/mdg_join_room_cubit';
 import { OGPushNotificationBloc } from './presentation/blocs/online_game/push_notification/push_notification_bloc';
 import { RouteBloc } from './presentation/blocs/route/route_bloc';
 import { SettingDurationCubit } from './presentation/blocs/setting_duration/setting_duration_cubit';
@@ -92,6 +93,7 @@ const PAGE_VIEW_MODELS: readonly (Key<{ close(): void }> & { name: string })[] =
   SettingGameCubit,
   VoteCubit,
   OGPushNotificationBloc,
+  MdGJoinRoomCubit,
 ];
 
 describe('the registry after start-up', () => {

@@ -24,8 +24,12 @@ export class FakeApi implements Partial<MdGApiDatasource> {
   /** The requests sent, by kind, with their request ids. */
   readonly sent: { kind: string; requestId?: string; body?: unknown }[] = [];
   pings: boolean[] = [];
+  roomReads = 0;
   ping = () => Promise.resolve(this.pings.shift() ?? true);
-  getRoom = () => Promise.resolve(this.rooms.shift() ?? ok(roomModel(T0)));
+  getRoom = () => {
+    this.roomReads++;
+    return Promise.resolve(this.rooms.shift() ?? ok(roomModel(T0)));
+  };
   create = () => Promise.resolve(this.entry('create'));
   joinToRoomByCode = () => Promise.resolve(this.entry('join_by_code'));
   leave = () => Promise.resolve(this.answer('leave'));
@@ -77,14 +81,21 @@ export class FakeWs implements MdGWsDatasource {
 /** Lets every queued publication and answer arrive. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** A repository in Ann's room, with the room at T0 received, and what it publishes from then on. */
-export async function repositoryInRoom(first: MdGRoomModel = roomModel(T0)) {
+/** A repository in no room yet, over datasources whose answers the test sets. */
+export function newRepository() {
   const api = new FakeApi();
   const ws = new FakeWs();
   let clock = 1_000;
   const repo = new MdGApiRepositoryImpl(api as unknown as MdGApiDatasource, ws, () => clock++);
+  return { api, ws, repo };
+}
+
+/** A repository in Ann's room, with the room at T0 received, and what it publishes from then on. */
+export async function repositoryInRoom(first: MdGRoomModel = roomModel(T0)) {
+  const { api, ws, repo } = newRepository();
   await repo.joinToRoomByCode('ABCD', 'Ann', '{}');
   api.sent.length = 0;
+  api.roomReads = 0;
   const events: MdGEvent[] = [];
   repo.getEventStream().listen((event) => events.push(event));
   const push = async (requestId: string, model: MdGRoomModel) => {

@@ -14,6 +14,7 @@ import { CategoriesCubit } from '../blocs/categories/categories/categories_cubit
 import { GameCubit } from '../blocs/game/game_cubit';
 import { GameHintsCubit } from '../blocs/game_hints/game_hints_cubit';
 import { GameSettingsCubit } from '../blocs/game_settings/game_settings_cubit';
+import { MdGJoinRoomCubit } from '../blocs/multidevice_game/join_room/mdg_join_room_cubit';
 import { OGPushNotificationBloc } from '../blocs/online_game/push_notification/push_notification_bloc';
 import { SettingDurationCubit } from '../blocs/setting_duration/setting_duration_cubit';
 import { SettingGameCubit } from '../blocs/setting_game/setting_game_cubit';
@@ -42,6 +43,7 @@ const PlayersDialog = lazyView(() => import('../pages/setup_dialogs/players_dial
 const SpiesDialog = lazyView(() => import('../pages/setup_dialogs/spies_dialog').then((m) => m.SpiesDialog));
 const TimerDialog = lazyView(() => import('../pages/setup_dialogs/timer_dialog').then((m) => m.TimerDialog));
 const VoteDialog = lazyView(() => import('../dialogs/vote_dialog').then((m) => m.VoteDialog));
+const MdGJoinToRoomDialog = lazyView(() => import('../pages/multidevice_game/join_to_room_dialog/mdg_join_to_room_dialog').then((m) => m.MdGJoinToRoomDialog));
 
 type Def = RouteDef<ReactNode>;
 
@@ -96,7 +98,7 @@ export function mainRoutes(): RouteMap<ReactNode> {
   main ??= {
     name: 'main',
     routes: [
-      page(Paths.root, () => <MainMenuView createCubit={() => sl.get(GameSettingsCubit)} />),
+      page(Paths.root, () => <MainMenuView createCubit={() => sl.get(GameSettingsCubit)} createLobby={() => sl.get(MdGJoinRoomCubit)} />),
       page(storeDeepLink(Consts.appleAppID), () => <EventFixer />),
       page(Paths.setsPage, () => <SetsView createCubit={() => sl.get(CategoriesCubit)} />),
       page(Paths.words, (data) => <WordsView setId={intParam(data, 'category_id')} createCubit={() => sl.get(WordsCubit)} />),
@@ -125,7 +127,7 @@ export function mainRoutes(): RouteMap<ReactNode> {
       sheet(Paths.mdgGameInstructionDialog, () => <InstructionDialog />),
       placeholder(Paths.mdgGameVoteDialog, 'dialog', 'VoteDialog'),
       dialog(Paths.mdgGameRateAppDialog, () => <RateAppDialog createCubit={rateAppCubit('mdg')} />),
-      placeholder(Paths.joinToMdgByCode, 'dialog', 'MdGJoinToRoomDialog'),
+      dialog(Paths.joinToMdgByCode, () => <MdGJoinToRoomDialog />),
       sheet(Paths.instructionDialog, () => <InstructionDialog />),
       sheet(Paths.settingsLanguagesDialog, () => <LanguageDialog createCubit={() => sl.get(SettingLocalesCubit)} />),
       sheet(Paths.playersDialog, () => <PlayersDialog createCubit={() => sl.get(SettingPlayersCubit)} />),
