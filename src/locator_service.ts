@@ -49,7 +49,7 @@ export async function init({ platform, openDatabase, tracker }: InitOptions): Pr
   registerShell(sl, run);
   registerWordLibrary(sl, run);
   registerLocalGame(sl, run);
-  registerMultideviceGame(sl);
+  registerMultideviceGame(sl, run);
   registerOnlineGame(sl);
 
   const db = await openDatabase();

@@ -35,7 +35,16 @@ import {
   PostCreateMdGRoom,
   ReJoinToMdGRoom,
 } from '../domain/usecases/multidevice_game/membership';
+import { SetCategory } from '../domain/usecases/categories/set_select';
+import { GetPlayerCards } from '../domain/usecases/game/get_player_cards';
+import { GetRandomWord } from '../domain/usecases/game/get_random_word';
+import { MdGAdvancedModeHintCubit } from '../presentation/blocs/multidevice_game/advanced_mode_hint/mdg_advanced_mode_hint_cubit';
+import { MdGCategoriesCubit } from '../presentation/blocs/multidevice_game/categories/mdg_categories_cubit';
 import { MdGJoinRoomCubit } from '../presentation/blocs/multidevice_game/join_room/mdg_join_room_cubit';
+import { MdGNetworkStatusBloc } from '../presentation/blocs/multidevice_game/network_status/mdg_network_status_bloc';
+import { MdGStartGameBloc } from '../presentation/blocs/multidevice_game/start_game/mdg_start_game_bloc';
+import { MdGWaitingRoomBloc } from '../presentation/blocs/multidevice_game/waiting_room/mdg_waiting_room_bloc';
+import type { RunValues } from './run_values';
 import { ShellTokens } from './shell';
 
 export const MultideviceGameTokens = {
@@ -44,8 +53,8 @@ export const MultideviceGameTokens = {
   MdGApiRepository: new Token<MdGApiRepository>('MdGApiRepository'),
 } as const;
 
-/** The multi-device game: the rooms service's clients, the room repository, its use cases and the lobby. */
-export function registerMultideviceGame(sl: Registry): void {
+/** The multi-device game: the rooms service's clients, the room repository, its use cases, the lobby and the waiting room. */
+export function registerMultideviceGame(sl: Registry, { tracker }: RunValues): void {
   sl.registerFactory(
     MdGJoinRoomCubit,
     () =>
@@ -60,6 +69,37 @@ export function registerMultideviceGame(sl: Registry): void {
         getAllSets: sl.get(GetAllSets),
       }),
   );
+
+  sl.registerFactory(
+    MdGWaitingRoomBloc,
+    () =>
+      new MdGWaitingRoomBloc({
+        connect: sl.get(ConnectMdGWs),
+        events: sl.get(GetMdGEventStream),
+        closeWs: sl.get(CloseMdGWs),
+        load: sl.get(LoadMdGRoom),
+        leave: sl.get(LeaveFromMdGRoom),
+        updateSettings: sl.get(PostMdGUpdateSettings),
+        getGameSettings: sl.get(GetGameSettings),
+        getAllSets: sl.get(GetAllSets),
+      }),
+  );
+  sl.registerFactory(
+    MdGStartGameBloc,
+    () =>
+      new MdGStartGameBloc({
+        events: sl.get(GetMdGEventStream),
+        startMdG: sl.get(StartMdG),
+        getGameSettings: sl.get(GetGameSettings),
+        getAllSets: sl.get(GetAllSets),
+        getRandomWord: sl.get(GetRandomWord),
+        getPlayerCards: sl.get(GetPlayerCards),
+        tracker,
+      }),
+  );
+  sl.registerFactory(MdGNetworkStatusBloc, () => new MdGNetworkStatusBloc({ connection: sl.get(GetMdGWsConnectionStream), connect: sl.get(ConnectMdGWs), load: sl.get(LoadMdGRoom) }));
+  sl.registerFactory(MdGCategoriesCubit, () => new MdGCategoriesCubit(sl.get(GetGameSettings), sl.get(GetAllSets), sl.get(SetCategory)));
+  sl.registerLazySingleton(MdGAdvancedModeHintCubit, () => new MdGAdvancedModeHintCubit(sl.get(AdvancedModeShowHint), sl.get(AdvancedModeHideHint)));
 
   const repository = () => sl.get(MultideviceGameTokens.MdGApiRepository);
   const settings = () => sl.get(ShellTokens.SettingsRepository);

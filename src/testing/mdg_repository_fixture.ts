@@ -107,3 +107,22 @@ export async function repositoryInRoom(first: MdGRoomModel = roomModel(T0)) {
   const seen = () => events.map((e) => ({ ...eventValues(e), kind: e.constructor.name.replace(/^MdGEvent|RoomEntity$/g, '') }));
   return { api, ws, repo, events, push, seen };
 }
+
+/** Waits that run only when the test says so: a fake clock for the view-models' delays. */
+export class ManualDelay {
+  readonly waits: number[] = [];
+  private pending: (() => void)[] = [];
+
+  readonly delay = (ms: number): Promise<void> => {
+    this.waits.push(ms);
+    return new Promise((resolve) => this.pending.push(resolve));
+  };
+
+  /** Ends every wait begun so far, and lets what follows them run. */
+  async elapse(): Promise<void> {
+    const due = this.pending;
+    this.pending = [];
+    for (const resolve of due) resolve();
+    await settle();
+  }
+}
