@@ -9,6 +9,12 @@ import { memberRoomJson, sharedRoomJson } from './room_view';
 export class Pushes implements EngineEvents {
   /** Open sockets by room id, then by user id. */
   private readonly sockets = new Map<string, Map<string, Set<WebSocket>>>();
+  /**
+   * Sockets of members who left or were removed, by room id, until the change
+   * that removed them: they receive the room without them, so the phone
+   * learns that it is out, and are then closed.
+   */
+  private readonly departing = new Map<string, Set<WebSocket>>();
   /** Under delayed pushes, a socket never receives a frame before the one sent ahead of it. */
   private readonly nextSendAt = new WeakMap<WebSocket, number>();
 
@@ -28,18 +34,32 @@ export class Pushes implements EngineEvents {
       const frame = frameFor(room, member, requestId, shared);
       for (const ws of own) this.deliver(ws, frame);
     }
+    const leaving = this.departing.get(room.id);
+    this.departing.delete(room.id);
+    const farewell = `{"t":"room","r_id":${JSON.stringify(requestId)},"m":${shared}}`;
+    for (const ws of leaving ?? []) this.deliver(ws, farewell, 'left the room');
   }
 
   memberRemoved(room: Room, memberId: string): void {
     const own = this.sockets.get(room.id)?.get(memberId);
     this.sockets.get(room.id)?.delete(memberId);
-    if (own) closeAll(own, 1000, 'left the room');
+    if (!own || own.size === 0) return;
+    let leaving = this.departing.get(room.id);
+    if (!leaving) {
+      leaving = new Set();
+      this.departing.set(room.id, leaving);
+    }
+    for (const ws of own) leaving.add(ws);
   }
 
+  /** Every socket of the room receives it once more without players, so each phone learns that it is out, and is closed. */
   roomDeleted(room: Room): void {
     const bySocket = this.sockets.get(room.id);
+    const leaving = this.departing.get(room.id);
     this.sockets.delete(room.id);
-    for (const own of bySocket?.values() ?? []) closeAll(own, 1000, 'room closed');
+    this.departing.delete(room.id);
+    const farewell = `{"t":"room","r_id":"","m":${sharedRoomJson({ ...room, players: [] })}}`;
+    for (const ws of [...(leaving ?? []), ...[...(bySocket?.values() ?? [])].flatMap((own) => [...own])]) this.deliver(ws, farewell, 'room closed');
   }
 
   /** Open sockets of the member. */
@@ -78,24 +98,24 @@ export class Pushes implements EngineEvents {
     return own.length;
   }
 
-  private deliver(ws: WebSocket, frame: string): void {
+  /** Sends a frame, in order behind the frames held back before it; with `closeReason`, closes the socket after it. */
+  private deliver(ws: WebSocket, frame: string, closeReason?: string): void {
+    const send = () => {
+      if (ws.readyState !== WebSocket.OPEN) return;
+      ws.send(frame);
+      if (closeReason !== undefined) ws.close(1000, closeReason);
+    };
     const delay = this.delayMs();
     if (delay <= 0) {
-      if (ws.readyState === WebSocket.OPEN) ws.send(frame);
+      send();
       return;
     }
     const now = this.clock.now();
     const at = Math.max(now + delay, this.nextSendAt.get(ws) ?? 0);
     this.nextSendAt.set(ws, at);
-    this.clock.setTimeout(() => {
-      if (ws.readyState === WebSocket.OPEN) ws.send(frame);
-    }, at - now);
+    this.clock.setTimeout(send, at - now);
   }
 }
 
 const frameFor = (room: Room, member: Member, requestId: string, shared: string) =>
   `{"t":"room","r_id":${JSON.stringify(requestId)},"m":${memberRoomJson(room, member, shared)}}`;
-
-function closeAll(set: Iterable<WebSocket>, code: number, reason: string): void {
-  for (const ws of [...set]) ws.close(code, reason);
-}

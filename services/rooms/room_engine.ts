@@ -570,6 +570,8 @@ export class RoomEngine {
   private dropRoom(room: Room): void {
     this.clearPhaseTimer(room);
     for (const p of room.players) this.cancelRemoval(p);
+    // The room's last state, without players, is newer than every one its phones hold.
+    room.time = this.clock.next();
     this.rooms.delete(room.id);
     this.events.roomDeleted(room);
   }

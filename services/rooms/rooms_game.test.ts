@@ -74,6 +74,26 @@ describe('rooms and members', () => {
     expect((await kit.request('/private/room/join_by_code', { body: { code: host.roomId, name: 'Again', avatar: AVATAR } })).status).toBe(404);
   });
 
+  it('tells a phone that leaves, is removed or loses its room that it is out, with a last newer room without it, then closes its socket', async () => {
+    kit = await startKit();
+    const [host, leaver, stayer] = (await kit.room(3)) as [Phone, Phone, Phone];
+    const before = (await leaver.getRoom()).time;
+    const leaverClosed = new Promise<number>((resolve) => leaver.socket?.once('close', (code: number) => resolve(code)));
+    await ok(leaver.act('leave'));
+    const last = await leaver.nextRoom((r) => r.time > before);
+    expect(last.players.map((p) => p.name)).toEqual(['P0', 'P2']);
+    expect(last.my_card).toBeUndefined();
+    expect(await leaverClosed).toBe(1000);
+
+    const stayerTime = (await stayer.nextRoom((r) => r.players.length === 2)).time;
+    const hostClosed = new Promise((resolve) => host.socket?.once('close', resolve));
+    await ok(host.act('leave'));
+    await ok(stayer.act('leave'));
+    await hostClosed;
+    const gone = await stayer.nextRoom((r) => r.players.length === 0);
+    expect(gone.time).toBeGreaterThan(stayerTime);
+  });
+
   it('removes a member who stays disconnected outside a game, but keeps one who comes back in time', async () => {
     kit = await startKit();
     const [host, back, gone] = (await kit.room(3)) as [Phone, Phone, Phone];

@@ -64,12 +64,13 @@ describe('test hooks', () => {
     expect((await host.nextRoom()).settings['game_time']).toBe(180);
   });
 
-  it('delete a room, closing its sockets', async () => {
+  it('delete a room, closing its sockets after a last room without players', async () => {
     const kit = await started({ testHooks: true });
     const [host] = (await kit.room(3)) as [Phone];
     const closed = new Promise((resolve) => host.socket?.once('close', resolve));
     expect((await hook('delete_room', { room_id: host.roomId })).json).toEqual({ deleted: true });
     await closed;
+    expect(host.frames.at(-1)?.room.players).toEqual([]);
     expect((await kit.request('/private/room', { user: host.userId, room: host.roomId })).status).toBe(404);
   });
 
