@@ -4,7 +4,7 @@ import { WebSocket } from 'ws';
 import type { Clock } from '../shared/clock';
 import type { Member, Room } from './model';
 import type { EngineEvents } from './room_engine';
-import { memberRoomJson, sharedRoomJson } from './room_view';
+import { memberRoomJson, sharedView, viewFor, type SharedView } from './room_view';
 
 export class Pushes implements EngineEvents {
   /** Open sockets by room id, then by user id. */
@@ -14,7 +14,7 @@ export class Pushes implements EngineEvents {
    * that removed them: they receive the room without them, so the phone
    * learns that it is out, and are then closed.
    */
-  private readonly departing = new Map<string, Set<WebSocket>>();
+  private readonly departing = new Map<string, { readonly member: Member; readonly sockets: Set<WebSocket> }[]>();
   /** Under delayed pushes, a socket never receives a frame before the one sent ahead of it. */
   private readonly nextSendAt = new WeakMap<WebSocket, number>();
 
@@ -27,7 +27,7 @@ export class Pushes implements EngineEvents {
   changed(room: Room, requestId: string): void {
     const bySocket = this.sockets.get(room.id);
     if (!bySocket) return;
-    const shared = sharedRoomJson(room);
+    const shared = sharedView(room);
     for (const member of room.players) {
       const own = bySocket.get(member.id);
       if (!own || own.size === 0) continue;
@@ -36,30 +36,30 @@ export class Pushes implements EngineEvents {
     }
     const leaving = this.departing.get(room.id);
     this.departing.delete(room.id);
-    const farewell = `{"t":"room","r_id":${JSON.stringify(requestId)},"m":${shared}}`;
-    for (const ws of leaving ?? []) this.deliver(ws, farewell, 'left the room');
+    for (const { member, sockets } of leaving ?? []) this.farewell(sockets, member, shared, requestId, 'left the room');
   }
 
-  memberRemoved(room: Room, memberId: string): void {
-    const own = this.sockets.get(room.id)?.get(memberId);
-    this.sockets.get(room.id)?.delete(memberId);
+  memberRemoved(room: Room, member: Member): void {
+    const own = this.sockets.get(room.id)?.get(member.id);
+    this.sockets.get(room.id)?.delete(member.id);
     if (!own || own.size === 0) return;
-    let leaving = this.departing.get(room.id);
-    if (!leaving) {
-      leaving = new Set();
-      this.departing.set(room.id, leaving);
-    }
-    for (const ws of own) leaving.add(ws);
+    const leaving = this.departing.get(room.id) ?? [];
+    leaving.push({ member, sockets: own });
+    this.departing.set(room.id, leaving);
   }
 
   /** Every socket of the room receives it once more without players, so each phone learns that it is out, and is closed. */
   roomDeleted(room: Room): void {
     const bySocket = this.sockets.get(room.id);
-    const leaving = this.departing.get(room.id);
+    const leaving = this.departing.get(room.id) ?? [];
     this.sockets.delete(room.id);
     this.departing.delete(room.id);
-    const farewell = `{"t":"room","r_id":"","m":${sharedRoomJson({ ...room, players: [] })}}`;
-    for (const ws of [...(leaving ?? []), ...[...(bySocket?.values() ?? [])].flatMap((own) => [...own])]) this.deliver(ws, farewell, 'room closed');
+    const empty = sharedView({ ...room, players: [] });
+    for (const { member, sockets } of leaving) this.farewell(sockets, member, empty, '', 'room closed');
+    for (const member of room.players) {
+      const own = bySocket?.get(member.id);
+      if (own) this.farewell(own, member, empty, '', 'room closed');
+    }
   }
 
   /** Open sockets of the member. */
@@ -88,7 +88,7 @@ export class Pushes implements EngineEvents {
 
   /** Sends one socket the room on its own. */
   sendRoom(ws: WebSocket, room: Room, member: Member): void {
-    this.deliver(ws, frameFor(room, member, '', sharedRoomJson(room)));
+    this.deliver(ws, frameFor(room, member, '', sharedView(room)));
   }
 
   /** Cuts the member's sockets as a lost network would: no closing handshake. */
@@ -96,6 +96,12 @@ export class Pushes implements EngineEvents {
     const own = [...(this.sockets.get(roomId)?.get(userId) ?? [])];
     for (const ws of own) ws.terminate();
     return own.length;
+  }
+
+  /** The last room a member out of it receives, as that member sees it (no card), before its sockets close. */
+  private farewell(sockets: Iterable<WebSocket>, member: Member, view: SharedView, requestId: string, reason: string): void {
+    const frame = `{"t":"room","r_id":${JSON.stringify(requestId)},"m":${JSON.stringify(viewFor(view, member))}}`;
+    for (const ws of [...sockets]) this.deliver(ws, frame, reason);
   }
 
   /** Sends a frame, in order behind the frames held back before it; with `closeReason`, closes the socket after it. */
@@ -117,5 +123,5 @@ export class Pushes implements EngineEvents {
   }
 }
 
-const frameFor = (room: Room, member: Member, requestId: string, shared: string) =>
+const frameFor = (room: Room, member: Member, requestId: string, shared: SharedView) =>
   `{"t":"room","r_id":${JSON.stringify(requestId)},"m":${memberRoomJson(room, member, shared)}}`;

@@ -25,7 +25,7 @@ describe('test hooks', () => {
     const phones = await kit.room(3);
     const host = phones[0] as Phone;
     expect((await hook('fail_next', { kind: 'start', status: 503 })).status).toBe(200);
-    const cards = Object.fromEntries(phones.map((p, i) => [p.userId, { dod: i === 1, word: 'Harbour' }]));
+    const cards = Object.fromEntries(phones.map((p, i) => [host.sees(p), { dod: i === 1, word: 'Harbour' }]));
     expect((await host.act('start', { cards })).status).toBe(503);
     expect((await host.getRoom()).phase).toBe(Phase.prepering);
     expect((await host.act('start', { cards })).status).toBe(200);
@@ -91,8 +91,10 @@ describe('test hooks', () => {
       ['ws', 101],
       ['update_settings', 200],
     ]);
-    expect(requests[2]).toMatchObject({ requestId: 'settings-1', userId: host.userId });
-    for (const secret of [PASSWORD, basicAuthorization(PASSWORD).slice(6), Buffer.from(`user:${PASSWORD}`).toString('base64url')]) {
+    // A member shows under the id the others see, never under the id that proves its membership.
+    expect(requests[2]).toMatchObject({ requestId: 'settings-1', userId: expect.any(String) });
+    expect([requests[1]?.userId]).toEqual([requests[2]?.userId]);
+    for (const secret of [PASSWORD, basicAuthorization(PASSWORD).slice(6), Buffer.from(`user:${PASSWORD}`).toString('base64url'), host.userId]) {
       expect(log.text).not.toContain(secret);
     }
   });

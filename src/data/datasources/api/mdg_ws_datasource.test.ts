@@ -59,7 +59,7 @@ describe('the rooms socket, against the stand-in', () => {
     expect(seen.pushes[0]?.requestId).toBe('');
     expect(seen.pushes[0]?.room.toEntity(host.userId).currPlayer?.lostConnection).toBe(false);
     const [opening] = await rooms.requests();
-    expect([opening?.kind, opening?.status, opening?.userId, opening?.roomId]).toEqual(['ws', 101, host.userId, host.roomId]);
+    expect([opening?.kind, opening?.status, opening?.roomId]).toEqual(['ws', 101, host.roomId]);
 
     const late: boolean[] = [];
     ws.getConnectionStream().listen((value) => late.push(value));
