@@ -181,3 +181,38 @@ test('without an answer from the rooms service the menu says so and offers no ro
     await closeAll([a]);
   }
 });
+
+test('inviting: the code is copied as it is, the store links show as QR codes, any other code as an Aztec code; the others see the settings read-only', async ({ browser, baseURL }) => {
+  const [a, b] = await Promise.all([newPhone(browser, baseURL, 'Ann'), newPhone(browser, baseURL, 'Ben')]);
+  try {
+    await a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    const code = await createRoom(a);
+    const room = waitingRoomOf(a);
+    await room.getByTestId('copy-code').click();
+    await expect.poll(() => a.page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+
+    await room.getByTestId('share-code').click();
+    const share = sheetOf(a).getByTestId('screen-share-dialog');
+    await share.getByTestId('qr-ios').click();
+    await expect(a.page.getByTestId('barcode-image')).toHaveAttribute('data-symbology', 'qr');
+    await a.page.getByTestId('screen-barcode').click();
+    await expect.poll(() => pathStack(a.page)).toEqual([Paths.root, Paths.mdgRoom, Paths.mdgShare]);
+    await expect(share.getByTestId('qr-android')).toBeVisible();
+    await button(sheetOf(a), 'Done').click();
+    await expect.poll(() => pathStack(a.page)).toEqual([Paths.root, Paths.mdgRoom]);
+
+    await a.page.evaluate((path) => (window as unknown as { zelvikTest: { push(p: string): void } }).zelvikTest.push(path), '/mdg_room/barcode/ABCD');
+    await expect(a.page.getByTestId('barcode-image')).toHaveAttribute('data-symbology', 'aztec');
+
+    await joinByTyping(b, code);
+    await waitingRoomOf(b).getByTestId('room-sets').click();
+    const names = sheetOf(b).getByTestId('screen-sets-read-only').getByTestId('room-set');
+    await expect(names.first()).toBeVisible();
+    expect(await names.count()).toBeGreaterThan(1);
+    await button(sheetOf(b), 'Close').click();
+    await waitingRoomOf(b).getByTestId('room-options').click();
+    await expect(sheetOf(b).getByTestId('screen-game-settings-dialog')).toHaveAttribute('data-editable', 'false');
+  } finally {
+    await closeAll([a, b]);
+  }
+});
