@@ -39,6 +39,16 @@ test('three phones meet in one room; only the host changes the settings and the 
     await expect(startButton(a)).toHaveText('Start the game');
     await expect(startButton(b)).toHaveCount(0);
 
+    // The back action does not leave the room unasked, but still closes what lies above it.
+    await b.page.goBack();
+    await waitingRoomOf(b).getByTestId('room-options').click();
+    await expect(button(sheetOf(b), 'Close')).toBeVisible();
+    await b.page.goBack();
+    await expect.poll(() => pathStack(b.page)).toEqual([Paths.root, Paths.mdgRoom]);
+    await b.page.goBack();
+    await expect(playerNames(b)).toHaveCount(3);
+    expect(await pathStack(b.page)).toEqual([Paths.root, Paths.mdgRoom]);
+
     // The others' tiles are shown but cannot be changed.
     await waitingRoomOf(b).getByTestId('room-timer').click({ force: true });
     await expect(dialogOf(b)).toHaveCount(0);

@@ -101,8 +101,8 @@ export function MdGWaitingRoomView({ createRoom, createStart, createNetwork, hin
     };
   }, [hint, roomBloc]);
 
-  // The system back action would leave the room unannounced; the close button asks first.
-  useEffect(() => (canGoBack ? undefined : addBackGuard(() => true)), [canGoBack]);
+  // The system back action would leave the room unannounced; the close button asks first. Pages above close as usual.
+  useEffect(() => (canGoBack ? undefined : addBackGuard(() => entry !== undefined && nav.top === entry)), [canGoBack, entry, nav]);
 
   /** Goes back to the page below the waiting room, closing whatever lies on top of it. */
   const leave = () => {
