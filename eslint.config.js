@@ -80,7 +80,8 @@ export default tseslint.config(
             { target: './services/online', from: ['./services/rooms', './services/analytics'] },
             { target: './services/shared', from: ['./services/rooms', './services/online', './services/analytics'] },
             { target: './services/analytics', from: ['./services/rooms', './services/online', './services/shared'] },
-            { target: './src', from: ['./services', './scripts'] },
+            // The app never reaches the stand-ins; its unit tests start them on port 0.
+            { target: './src/**/!(*.test).{ts,tsx}', from: ['./services', './scripts'] },
           ],
         },
       ],

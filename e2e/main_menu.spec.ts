@@ -247,13 +247,14 @@ test('a whole game set up on the menu: names, options on the cards, the reveal a
   expect(errors).toEqual([]);
 });
 
-test('every player\'s phone: the own name instead of the players, and the note that no rooms service answers', async ({ page }) => {
+test('every player\'s phone: the own name instead of the players, and a room to join or create', async ({ page }) => {
   await openMenu(page);
   await menu(page).getByRole('radio', { name: /Every player's phone/ }).click();
   const name = menu(page).getByTestId('menu-own-name');
   await expect(name).toBeVisible();
   await expect(menuRow(page, 'Players')).toHaveCount(0);
-  await expect(menu(page).getByTestId('no-server-for-mdg')).toBeVisible();
+  await expect(menu(page).getByTestId('mdg-lobby')).toBeVisible();
+  await expect(button(menu(page), 'Create a room')).toBeVisible();
   await expect(start(page)).toHaveCount(0);
   await name.getByRole('textbox').pressSequentially('Ann', { delay: 30 });
   await button(name, 'Change gender').click();

@@ -17,6 +17,12 @@ import { GameCubit } from './presentation/blocs/game/game_cubit';
 import { GameStartedState } from './presentation/blocs/game/game_state';
 import { GameHintsCubit } from './presentation/blocs/game_hints/game_hints_cubit';
 import { GameSettingsCubit } from './presentation/blocs/game_settings/game_settings_cubit';
+import { MdGAdvancedModeHintCubit } from './presentation/blocs/multidevice_game/advanced_mode_hint/mdg_advanced_mode_hint_cubit';
+import { MdGCategoriesCubit } from './presentation/blocs/multidevice_game/categories/mdg_categories_cubit';
+import { MdGJoinRoomCubit } from './presentation/blocs/multidevice_game/join_room/mdg_join_room_cubit';
+import { MdGNetworkStatusBloc } from './presentation/blocs/multidevice_game/network_status/mdg_network_status_bloc';
+import { MdGStartGameBloc } from './presentation/blocs/multidevice_game/start_game/mdg_start_game_bloc';
+import { MdGWaitingRoomBloc } from './presentation/blocs/multidevice_game/waiting_room/mdg_waiting_room_bloc';
 import { OGPushNotificationBloc } from './presentation/blocs/online_game/push_notification/push_notification_bloc';
 import { RouteBloc } from './presentation/blocs/route/route_bloc';
 import { SettingDurationCubit } from './presentation/blocs/setting_duration/setting_duration_cubit';
@@ -92,6 +98,11 @@ const PAGE_VIEW_MODELS: readonly (Key<{ close(): void }> & { name: string })[] =
   SettingGameCubit,
   VoteCubit,
   OGPushNotificationBloc,
+  MdGJoinRoomCubit,
+  MdGWaitingRoomBloc,
+  MdGStartGameBloc,
+  MdGNetworkStatusBloc,
+  MdGCategoriesCubit,
 ];
 
 describe('the registry after start-up', () => {
@@ -114,6 +125,7 @@ describe('the registry after start-up', () => {
 
   it('keeps one route view-model, one of each use case and one store for the whole run', () => {
     expect(sl.get(RouteBloc)).toBe(sl.get(RouteBloc));
+    expect(sl.get(MdGAdvancedModeHintCubit)).toBe(sl.get(MdGAdvancedModeHintCubit));
     const shared: readonly Key<unknown>[] = [GetRandomWord, GetPlayerCards, GetGameSettings, Tokens.SettingsRepository, Tokens.Database];
     for (const key of shared) expect(sl.get(key)).toBe(sl.get(key));
   });

@@ -5,6 +5,7 @@ import { Consts } from './core/consts';
 import { Registry } from './core/registry';
 import type { SqlDatabase } from './data/sqlite/driver';
 import { LocalGameTokens, registerLocalGame } from './locator/local_game';
+import { MultideviceGameTokens, registerMultideviceGame } from './locator/multidevice_game';
 import { OnlineGameTokens, registerOnlineGame } from './locator/online_game';
 import type { RunValues } from './locator/run_values';
 import { registerShell, ShellTokens } from './locator/shell';
@@ -19,7 +20,7 @@ import { unnamedStep, type StepRunner } from './startup_step';
 export const sl = new Registry();
 
 /** The registry's keys for interfaces and values; classes are their own keys. */
-export const Tokens = { ...ShellTokens, ...WordLibraryTokens, ...LocalGameTokens, ...OnlineGameTokens } as const;
+export const Tokens = { ...ShellTokens, ...WordLibraryTokens, ...LocalGameTokens, ...MultideviceGameTokens, ...OnlineGameTokens } as const;
 
 /** The usage tracker as start-up sets it up: one instance for the run, handed in so that tests can use their own. */
 export type RunTracker = Tracker & Pick<MatomoTracker, 'initialize'>;
@@ -71,5 +72,6 @@ function register(platform: Platform, info: PackageInfo, tracker: RunTracker): v
   registerShell(sl, run);
   registerWordLibrary(sl, run);
   registerLocalGame(sl, run);
+  registerMultideviceGame(sl, run);
   registerOnlineGame(sl);
 }

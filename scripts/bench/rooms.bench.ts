@@ -29,7 +29,10 @@ const SETTINGS = {
 interface BenchRoom {
   readonly index: number;
   readonly roomId: string;
+  /** What each member proves membership with. */
   readonly userIds: string[];
+  /** The id under which the others know each member. */
+  readonly publicIds: string[];
   readonly sockets: WebSocket[];
   active: number;
   playing: boolean;
@@ -90,6 +93,11 @@ export async function run(): Promise<Metric[]> {
       return JSON.parse(text) as { user_id: string; room_id: string };
     };
 
+    const playerIds = async (userId: string, roomId: string): Promise<string[]> => {
+      const res = await fetch(`${base}/private/room`, { headers: { Authorization: authorization, 'Yarv-User': userId, 'Yarv-Room': roomId } });
+      return ((await res.json()) as { players: { id: string }[] }).players.map((p) => p.id);
+    };
+
     const pending = new Map<string, Pending>();
     const samples: number[] = [];
     let missed = 0;
@@ -114,7 +122,10 @@ export async function run(): Promise<Metric[]> {
         const host = await post('/private/room/create', { name: 'P0', avatar: AVATAR, settings: SETTINGS });
         const userIds = [host.user_id];
         for (let m = 1; m < MEMBERS; m++) userIds.push((await post('/private/room/join_by_code', { code: host.room_id, name: `P${m}`, avatar: AVATAR })).user_id);
-        rooms.push({ index, roomId: host.room_id, userIds, sockets: [], active: 0, playing: false });
+        // A member sees its own id as its secret and everybody else's as the id they are known by.
+        const [fromHost, fromSecond] = await Promise.all([0, 1].map((m) => playerIds(userIds[m] ?? '', host.room_id)));
+        const publicIds = [fromSecond?.[0] ?? '', ...(fromHost ?? []).slice(1)];
+        rooms.push({ index, roomId: host.room_id, userIds, publicIds, sockets: [], active: 0, playing: false });
       },
     );
     await inBatches(
@@ -130,7 +141,7 @@ export async function run(): Promise<Metric[]> {
     );
     await inBatches(rooms, async (room) => {
       const cards = Object.fromEntries(
-        room.userIds.map((id, i) => {
+        room.publicIds.map((id, i) => {
           const dod = i >= MEMBERS - SPIES;
           return [
             id,
@@ -171,7 +182,7 @@ export async function run(): Promise<Metric[]> {
       fetch(`${base}/private/room/set_question_to`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: authorization, 'Yarv-User': from, 'Yarv-Room': room.roomId, 'X-Request-ID': requestId },
-        body: JSON.stringify({ user_id: room.userIds[to] }),
+        body: JSON.stringify({ user_id: room.publicIds[to] }),
       })
         .then(async (res) => {
           await res.arrayBuffer();

@@ -14,6 +14,7 @@ import { parseJsonBody, type BodyLimits } from './parse';
 import type { Pushes } from './pushes';
 import { badRequest, notFound, Refusal, tooMany } from './refusal';
 import type { RoomEngine } from './room_engine';
+import { fromSenderView } from './room_view';
 import { ROUTES } from './routes';
 import { summarizeBody, type LoggedRequest, type TestHooks } from './test_hooks';
 
@@ -38,6 +39,8 @@ interface Entry {
   kind: string;
   status: number;
   body: unknown;
+  /** The sender under the id the others see; never the secret it sent. */
+  userId: string | undefined;
 }
 
 /** A reply that a test asked for with the fail_next hook. */
@@ -103,7 +106,10 @@ export function requestHandler(deps: RequestDeps): (req: IncomingMessage, res: S
       const result = hooks.handle(method, path, await body(req), {
         now: () => clock.now(),
         endPhase: (roomId) => engine.endPhaseTimer(roomId),
-        dropUser: (roomId, userId) => deps.pushes.drop(roomId, userId),
+        dropUser: (roomId, userId) => {
+          const member = engine.room(roomId)?.players.find((p) => p.secret === userId);
+          return member ? deps.pushes.drop(roomId, member.id) : 0;
+        },
         deleteRoom: (roomId) => engine.deleteRoom(roomId),
       });
       reply(res, entry, result.status, JSON.stringify(result.body));
@@ -129,12 +135,20 @@ export function requestHandler(deps: RequestDeps): (req: IncomingMessage, res: S
     const failure = hooks?.takeFailure(route.kind);
     if (failure) throw new FailedOnPurpose(failure.status, failure.body);
     // From here to the reply nothing waits, so each room sees one action at a time.
-    const json = route.inRoom ? route.run({ ...input, ...engine.member(roomId ?? '', userId ?? '') }) : route.run(input);
-    reply(res, entry, 200, json ?? '{}');
+    if (!route.inRoom) {
+      reply(res, entry, 200, route.run(input));
+      return;
+    }
+    const named = engine.member(roomId ?? '', userId ?? '');
+    entry.userId = named.member.id;
+    // The sender names itself by its secret id and everybody else by the ids it was shown.
+    const fromSender = { ...input, body: fromSenderView(input.body, named.member) };
+    entry.body = fromSender.body;
+    reply(res, entry, 200, route.run({ ...fromSender, ...named }) ?? '{}');
   };
 
   return (req, res) => {
-    const entry: Entry = { kind: 'unknown', status: 0, body: undefined };
+    const entry: Entry = { kind: 'unknown', status: 0, body: undefined, userId: undefined };
     const path = requestPath(req);
     // The log shows what the app sent; the tests' own calls to the hooks stay out of it.
     const logged: LoggedRequest | undefined = path?.startsWith('/test/')
@@ -145,7 +159,7 @@ export function requestHandler(deps: RequestDeps): (req: IncomingMessage, res: S
           path: path ?? '',
           kind: 'unknown',
           status: 0,
-          userId: header(req, 'yarv-user'),
+          userId: undefined,
           roomId: header(req, 'yarv-room'),
           requestId: header(req, 'x-request-id'),
           origin: header(req, 'origin'),
@@ -167,7 +181,7 @@ export function requestHandler(deps: RequestDeps): (req: IncomingMessage, res: S
       })
       .catch(() => res.destroy())
       .finally(() => {
-        if (logged) Object.assign(logged, { kind: entry.kind, status: entry.status, body: summarizeBody(entry.body) });
+        if (logged) Object.assign(logged, { kind: entry.kind, status: entry.status, body: summarizeBody(entry.body), userId: entry.userId });
       });
   };
 }

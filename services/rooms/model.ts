@@ -57,7 +57,16 @@ export interface Card {
 }
 
 export interface Member {
+  /**
+   * The id every other member sees: an alias that holds only in this room.
+   * Every id inside the service (votes, cards, results) is this one.
+   */
   readonly id: string;
+  /**
+   * What the member proves membership with ("Yarv-User"): the id the member
+   * alone sees as its own. No other member ever receives it.
+   */
+  readonly secret: string;
   readonly name: string;
   /** The avatar map's compact JSON text, as the players' phones send and read it. */
   readonly avatar: string;

@@ -4,11 +4,17 @@ import { WebSocket } from 'ws';
 import type { Clock } from '../shared/clock';
 import type { Member, Room } from './model';
 import type { EngineEvents } from './room_engine';
-import { memberRoomJson, sharedRoomJson } from './room_view';
+import { memberRoomJson, sharedView, viewFor, type SharedView } from './room_view';
 
 export class Pushes implements EngineEvents {
   /** Open sockets by room id, then by user id. */
   private readonly sockets = new Map<string, Map<string, Set<WebSocket>>>();
+  /**
+   * Sockets of members who left or were removed, by room id, until the change
+   * that removed them: they receive the room without them, so the phone
+   * learns that it is out, and are then closed.
+   */
+  private readonly departing = new Map<string, { readonly member: Member; readonly sockets: Set<WebSocket> }[]>();
   /** Under delayed pushes, a socket never receives a frame before the one sent ahead of it. */
   private readonly nextSendAt = new WeakMap<WebSocket, number>();
 
@@ -21,25 +27,39 @@ export class Pushes implements EngineEvents {
   changed(room: Room, requestId: string): void {
     const bySocket = this.sockets.get(room.id);
     if (!bySocket) return;
-    const shared = sharedRoomJson(room);
+    const shared = sharedView(room);
     for (const member of room.players) {
       const own = bySocket.get(member.id);
       if (!own || own.size === 0) continue;
       const frame = frameFor(room, member, requestId, shared);
       for (const ws of own) this.deliver(ws, frame);
     }
+    const leaving = this.departing.get(room.id);
+    this.departing.delete(room.id);
+    for (const { member, sockets } of leaving ?? []) this.farewell(sockets, member, shared, requestId, 'left the room');
   }
 
-  memberRemoved(room: Room, memberId: string): void {
-    const own = this.sockets.get(room.id)?.get(memberId);
-    this.sockets.get(room.id)?.delete(memberId);
-    if (own) closeAll(own, 1000, 'left the room');
+  memberRemoved(room: Room, member: Member): void {
+    const own = this.sockets.get(room.id)?.get(member.id);
+    this.sockets.get(room.id)?.delete(member.id);
+    if (!own || own.size === 0) return;
+    const leaving = this.departing.get(room.id) ?? [];
+    leaving.push({ member, sockets: own });
+    this.departing.set(room.id, leaving);
   }
 
+  /** Every socket of the room receives it once more without players, so each phone learns that it is out, and is closed. */
   roomDeleted(room: Room): void {
     const bySocket = this.sockets.get(room.id);
+    const leaving = this.departing.get(room.id) ?? [];
     this.sockets.delete(room.id);
-    for (const own of bySocket?.values() ?? []) closeAll(own, 1000, 'room closed');
+    this.departing.delete(room.id);
+    const empty = sharedView({ ...room, players: [] });
+    for (const { member, sockets } of leaving) this.farewell(sockets, member, empty, '', 'room closed');
+    for (const member of room.players) {
+      const own = bySocket?.get(member.id);
+      if (own) this.farewell(own, member, empty, '', 'room closed');
+    }
   }
 
   /** Open sockets of the member. */
@@ -68,7 +88,7 @@ export class Pushes implements EngineEvents {
 
   /** Sends one socket the room on its own. */
   sendRoom(ws: WebSocket, room: Room, member: Member): void {
-    this.deliver(ws, frameFor(room, member, '', sharedRoomJson(room)));
+    this.deliver(ws, frameFor(room, member, '', sharedView(room)));
   }
 
   /** Cuts the member's sockets as a lost network would: no closing handshake. */
@@ -78,24 +98,30 @@ export class Pushes implements EngineEvents {
     return own.length;
   }
 
-  private deliver(ws: WebSocket, frame: string): void {
+  /** The last room a member out of it receives, as that member sees it (no card), before its sockets close. */
+  private farewell(sockets: Iterable<WebSocket>, member: Member, view: SharedView, requestId: string, reason: string): void {
+    const frame = `{"t":"room","r_id":${JSON.stringify(requestId)},"m":${JSON.stringify(viewFor(view, member))}}`;
+    for (const ws of [...sockets]) this.deliver(ws, frame, reason);
+  }
+
+  /** Sends a frame, in order behind the frames held back before it; with `closeReason`, closes the socket after it. */
+  private deliver(ws: WebSocket, frame: string, closeReason?: string): void {
+    const send = () => {
+      if (ws.readyState !== WebSocket.OPEN) return;
+      ws.send(frame);
+      if (closeReason !== undefined) ws.close(1000, closeReason);
+    };
     const delay = this.delayMs();
     if (delay <= 0) {
-      if (ws.readyState === WebSocket.OPEN) ws.send(frame);
+      send();
       return;
     }
     const now = this.clock.now();
     const at = Math.max(now + delay, this.nextSendAt.get(ws) ?? 0);
     this.nextSendAt.set(ws, at);
-    this.clock.setTimeout(() => {
-      if (ws.readyState === WebSocket.OPEN) ws.send(frame);
-    }, at - now);
+    this.clock.setTimeout(send, at - now);
   }
 }
 
-const frameFor = (room: Room, member: Member, requestId: string, shared: string) =>
+const frameFor = (room: Room, member: Member, requestId: string, shared: SharedView) =>
   `{"t":"room","r_id":${JSON.stringify(requestId)},"m":${memberRoomJson(room, member, shared)}}`;
-
-function closeAll(set: Iterable<WebSocket>, code: number, reason: string): void {
-  for (const ws of [...set]) ws.close(code, reason);
-}

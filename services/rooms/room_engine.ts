@@ -63,7 +63,8 @@ export const DEFAULT_RULES: RoomRules = {
 export interface EngineEvents {
   /** A room changed; `requestId` is the X-Request-ID of the request that caused it, or ''. */
   changed(room: Room, requestId: string): void;
-  memberRemoved(room: Room, memberId: string): void;
+  /** The member is out of the room (already off its player list); the change that removed them follows, unless the room went. */
+  memberRemoved(room: Room, member: Member): void;
   roomDeleted(room: Room): void;
 }
 
@@ -98,7 +99,8 @@ export class RoomEngine {
   member(roomId: string, userId: string): { room: Room; member: Member } {
     const room = this.rooms.get(roomId);
     if (!room) throw notFound('room_not_found', 'There is no such room.');
-    const member = room.players.find((p) => p.id === userId);
+    // Only the member's own secret id proves membership; the id the others see does not.
+    const member = room.players.find((p) => p.secret === userId);
     if (!member) throw notFound('not_a_member', 'You are not a member of this room.');
     return { room, member };
   }
@@ -127,7 +129,7 @@ export class RoomEngine {
     this.rooms.set(room.id, room);
     this.scheduleRemoval(room, member);
     this.commit(room, '');
-    return { roomId: room.id, userId: member.id };
+    return { roomId: room.id, userId: member.secret };
   }
 
   /** The code as typed: case and the "-" between its halves do not matter. */
@@ -140,7 +142,7 @@ export class RoomEngine {
     room.players.push(member);
     this.scheduleRemoval(room, member);
     this.commit(room, requestId);
-    return { roomId: room.id, userId: member.id };
+    return { roomId: room.id, userId: member.secret };
   }
 
   leave(room: Room, member: Member, requestId: string): void {
@@ -503,6 +505,7 @@ export class RoomEngine {
   private newMember(name: string, avatar: string): Member {
     return {
       id: nanoid(),
+      secret: nanoid(),
       name,
       avatar,
       status: PlayerStatus.ready,
@@ -530,7 +533,7 @@ export class RoomEngine {
     if (!member) return true;
     room.players.splice(index, 1);
     this.cancelRemoval(member);
-    this.events.memberRemoved(room, member.id);
+    this.events.memberRemoved(room, member);
     if (room.players.length === 0) {
       this.dropRoom(room);
       return false;
@@ -570,6 +573,8 @@ export class RoomEngine {
   private dropRoom(room: Room): void {
     this.clearPhaseTimer(room);
     for (const p of room.players) this.cancelRemoval(p);
+    // The room's last state, without players, is newer than every one its phones hold.
+    room.time = this.clock.next();
     this.rooms.delete(room.id);
     this.events.roomDeleted(room);
   }

@@ -36,7 +36,7 @@ describe('rooms and members', () => {
     const frame = await host.nextFrame((r) => r.players.length === 2);
     expect(frame.rId).toBe('');
     expect(frame.room.players.map((p) => p.name)).toEqual(['Ann', 'Bob']);
-    expect(player(frame.room, bob)).toMatchObject({ status: Status.ready, lost_conn: true, vote_for_me: [], spec_vote_agree: 0 });
+    expect(frame.room.players[1]).toMatchObject({ status: Status.ready, lost_conn: true, vote_for_me: [], spec_vote_agree: 0 });
     expect(frame.room.my_card).toBeUndefined();
   });
 
@@ -64,7 +64,7 @@ describe('rooms and members', () => {
 
     await ok(host.act('leave'));
     const room = await second.nextRoom((r) => r.players.length === 2);
-    expect(room.players.map((p) => p.id)).toEqual([second.userId, third.userId]);
+    expect(room.players.map((p) => p.id)).toEqual([second.sees(second), second.sees(third)]);
     expect((await third.act('update_settings', makeSettings({ game_time: 120 }))).status).toBe(403);
     await ok(second.act('update_settings', makeSettings({ game_time: 120 })));
 
@@ -72,6 +72,26 @@ describe('rooms and members', () => {
     await ok(third.act('leave'));
     expect((await kit.request('/private/room', { user: third.userId, room: third.roomId })).status).toBe(404);
     expect((await kit.request('/private/room/join_by_code', { body: { code: host.roomId, name: 'Again', avatar: AVATAR } })).status).toBe(404);
+  });
+
+  it('tells a phone that leaves, is removed or loses its room that it is out, with a last newer room without it, then closes its socket', async () => {
+    kit = await startKit();
+    const [host, leaver, stayer] = (await kit.room(3)) as [Phone, Phone, Phone];
+    const before = (await leaver.getRoom()).time;
+    const leaverClosed = new Promise<number>((resolve) => leaver.socket?.once('close', (code: number) => resolve(code)));
+    await ok(leaver.act('leave'));
+    const last = await leaver.nextRoom((r) => r.time > before);
+    expect(last.players.map((p) => p.name)).toEqual(['P0', 'P2']);
+    expect(last.my_card).toBeUndefined();
+    expect(await leaverClosed).toBe(1000);
+
+    const stayerTime = (await stayer.nextRoom((r) => r.players.length === 2)).time;
+    const hostClosed = new Promise((resolve) => host.socket?.once('close', resolve));
+    await ok(host.act('leave'));
+    await ok(stayer.act('leave'));
+    await hostClosed;
+    const gone = await stayer.nextRoom((r) => r.players.length === 0);
+    expect(gone.time).toBeGreaterThan(stayerTime);
   });
 
   it('removes a member who stays disconnected outside a game, but keeps one who comes back in time', async () => {
@@ -88,7 +108,7 @@ describe('rooms and members', () => {
     await host.nextRoom((r) => player(r, gone).lost_conn);
     kit.clock.advance(GRACE_MS);
     const room = await host.nextRoom((r) => r.players.length === 2);
-    expect(room.players.map((p) => p.id)).toEqual([host.userId, back.userId]);
+    expect(room.players.map((p) => p.id)).toEqual([host.sees(host), host.sees(back)]);
   });
 });
 
@@ -120,7 +140,7 @@ describe('starting a game', () => {
     const phones = (await kit.room(4)) as [Phone, Phone, Phone, Phone];
     const [host, , dod] = phones;
     const requestId = kit.nextRequestId();
-    const cards = Object.fromEntries(phones.map((p) => [p.userId, makeCard(p.userId, p === dod)]));
+    const cards = Object.fromEntries(phones.map((p) => [host.sees(p), makeCard(p.name, p === dod)]));
     await ok(host.act('start', { cards }, requestId));
 
     for (const [i, phone] of phones.entries()) {
@@ -136,15 +156,15 @@ describe('starting a game', () => {
           role: { role: '', desc: '' },
           word: '',
           word_uid: null,
-          cat: `hint-for-${dod.userId}`,
+          cat: `hint-for-${dod.name}`,
           name: `P${i}`,
         });
       } else {
-        expect(frame.room.my_card).toMatchObject({ dod: false, word: 'Harbour', word_uid: 'w-harbour', role: { role: `role-of-${phone.userId}` }, name: `P${i}` });
+        expect(frame.room.my_card).toMatchObject({ dod: false, word: 'Harbour', word_uid: 'w-harbour', role: { role: `role-of-${phone.name}` }, name: `P${i}` });
       }
     }
     for (const phone of phones) {
-      const others = phones.filter((p) => p !== phone).map((p) => p.userId);
+      const others = phones.filter((p) => p !== phone).map((p) => p.name);
       for (const frame of phone.frames) {
         for (const id of others) expect(frame.raw).not.toMatch(new RegExp(`(role-of|secret duty of|hint-for)-?\\s?${id}`));
       }
@@ -153,12 +173,12 @@ describe('starting a game', () => {
 
   const phonesOf = async (count: number) => (await kit.room(count)) as Phone[];
   it.each<[string, (phones: Phone[]) => Record<string, unknown>]>([
-    ['without a card for every player', (ps) => Object.fromEntries(ps.slice(1).map((p, i) => [p.userId, makeCard(p.userId, i === 0)]))],
-    ['with a card for a stranger', (ps) => ({ ...Object.fromEntries(ps.slice(1).map((p, i) => [p.userId, makeCard(p.userId, i === 0)])), stranger: makeCard('s', false) })],
-    ['without a dod', (ps) => Object.fromEntries(ps.map((p) => [p.userId, makeCard(p.userId, false)]))],
-    ['with more dods than a third of the players', (ps) => Object.fromEntries(ps.map((p, i) => [p.userId, makeCard(p.userId, i < 2)]))],
-    ['with cards that name different words', (ps) => Object.fromEntries(ps.map((p, i) => [p.userId, makeCard(p.userId, i === 0, { word: `W${i}` })]))],
-    ['with a card of the wrong shape', (ps) => Object.fromEntries(ps.map((p, i) => [p.userId, makeCard(p.userId, i === 0, { word: 7 })]))],
+    ['without a card for every player', (ps) => Object.fromEntries(ps.slice(1).map((p, i) => [(ps[0] as Phone).sees(p), makeCard(p.name, i === 0)]))],
+    ['with a card for a stranger', (ps) => ({ ...Object.fromEntries(ps.slice(1).map((p, i) => [(ps[0] as Phone).sees(p), makeCard(p.name, i === 0)])), stranger: makeCard('s', false) })],
+    ['without a dod', (ps) => Object.fromEntries(ps.map((p) => [(ps[0] as Phone).sees(p), makeCard(p.name, false)]))],
+    ['with more dods than a third of the players', (ps) => Object.fromEntries(ps.map((p, i) => [(ps[0] as Phone).sees(p), makeCard(p.name, i < 2)]))],
+    ['with cards that name different words', (ps) => Object.fromEntries(ps.map((p, i) => [(ps[0] as Phone).sees(p), makeCard(p.name, i === 0, { word: `W${i}` })]))],
+    ['with a card of the wrong shape', (ps) => Object.fromEntries(ps.map((p, i) => [(ps[0] as Phone).sees(p), makeCard(p.name, i === 0, { word: 7 })]))],
   ])('refuses a deal %s and the room stays as it was', async (_, deal) => {
     kit = await startKit();
     const phones = await phonesOf(4);
@@ -173,11 +193,11 @@ describe('starting a game', () => {
   it('lets only the host start, and only with at least three players', async () => {
     kit = await startKit();
     const pair = (await kit.room(2)) as [Phone, Phone];
-    const pairCards = Object.fromEntries(pair.map((p, i) => [p.userId, makeCard(p.userId, i === 0)]));
+    const pairCards = Object.fromEntries(pair.map((p, i) => [pair[0].sees(p), makeCard(p.name, i === 0)]));
     expect((await pair[0].act('start', { cards: pairCards })).status).toBe(409);
 
     const phones = (await kit.room(3)) as [Phone, Phone, Phone];
-    const cards = Object.fromEntries(phones.map((p, i) => [p.userId, makeCard(p.userId, i === 0)]));
+    const cards = Object.fromEntries(phones.map((p, i) => [phones[1].sees(p), makeCard(p.name, i === 0)]));
     const refused = await phones[1].act('start', { cards });
     expect(refused.status).toBe(403);
     expect((await phones[1].getRoom()).phase).toBe(Phase.prepering);
@@ -200,7 +220,7 @@ describe('a simple game', () => {
     for (const phone of phones) {
       const frame = await phone.nextFrame((r) => r.phase === Phase.showSpies);
       expect(frame.rId).toBe(stopId);
-      expect(frame.room).toMatchObject({ phase_end_at: 0, force_stoped_by: stopper.userId });
+      expect(frame.room).toMatchObject({ phase_end_at: 0, force_stoped_by: phone.sees(stopper) });
     }
 
     await ok(host.act('show_spies', {}, kit.nextRequestId()));
@@ -208,8 +228,8 @@ describe('a simple game', () => {
     await ok(dod.act('show_spies'));
     await ok(stopper.act('show_spies'));
     const results = await everybodySees(phones, (r) => r.phase === Phase.results);
-    for (const room of results) {
-      expect(room.win).toEqual({ win_team: Team.none, sp_u_ids: [dod.userId], word: 'Harbour' });
+    for (const [i, room] of results.entries()) {
+      expect(room.win).toEqual({ win_team: Team.none, sp_u_ids: [(phones[i] as Phone).sees(dod)], word: 'Harbour' });
       expect(room.players.map((p) => p.is_dod)).toEqual([false, true, false]);
       expect(room.players.every((p) => p.status === Status.viewingResult)).toBe(true);
     }
@@ -248,16 +268,16 @@ describe('an advanced game', () => {
     const [first] = await toPlaying(phones);
     expect(first?.players.map((p) => p.status)).toEqual([Status.active, Status.playing, Status.playing, Status.playing]);
 
-    expect((await a.act('set_question_to', { user_id: b.userId })).json).toMatchObject({ error: 'not_your_turn' });
+    expect((await a.act('set_question_to', { user_id: a.sees(b) })).json).toMatchObject({ error: 'not_your_turn' });
     const askId = kit.nextRequestId();
-    await ok(host.act('set_question_to', { user_id: c.userId }, askId));
+    await ok(host.act('set_question_to', { user_id: host.sees(c) }, askId));
     const asked = await a.nextFrame((r) => player(r, c).status === Status.active);
     expect(asked.rId).toBe(askId);
     expect(asked.room.players.map((p) => p.status)).toEqual([Status.lastActive, Status.playing, Status.playing, Status.active]);
 
-    expect((await c.act('set_question_to', { user_id: host.userId })).status).toBe(409);
-    expect((await c.act('set_question_to', { user_id: c.userId })).status).toBe(400);
-    await ok(c.act('set_question_to', { user_id: a.userId }));
+    expect((await c.act('set_question_to', { user_id: c.sees(host) })).status).toBe(409);
+    expect((await c.act('set_question_to', { user_id: c.sees(c) })).status).toBe(400);
+    await ok(c.act('set_question_to', { user_id: c.sees(a) }));
     const next = await b.nextRoom((r) => player(r, a).status === Status.active);
     expect(next.players.map((p) => p.status)).toEqual([Status.playing, Status.active, Status.playing, Status.lastActive]);
   });
@@ -269,7 +289,7 @@ describe('an advanced game', () => {
     await kit.start(phones, [dod]);
     await toPlaying(phones);
     expect((await host.act('start_guess_word_voting')).json).toMatchObject({ error: 'not_a_dod' });
-    await ok(host.act('set_question_to', { user_id: dod.userId }));
+    await ok(host.act('set_question_to', { user_id: host.sees(dod) }));
     await dod.nextRoom((r) => player(r, dod).status === Status.active);
 
     const claimId = kit.nextRequestId();
@@ -284,7 +304,7 @@ describe('an advanced game', () => {
     await ok(x.act('guess_word_vote', { agree: false }));
     await ok(y.act('guess_word_vote', { agree: true }));
     const [result] = await everybodySees(phones, (r) => r.phase === Phase.afterGuess);
-    expect(result?.win).toEqual({ win_team: Team.spies, sp_u_ids: [dod.userId], word: 'Harbour' });
+    expect(result?.win).toEqual({ win_team: Team.spies, sp_u_ids: [host.sees(dod)], word: 'Harbour' });
     expect(result?.players.map((p) => p.spec_vote_agree)).toEqual([2, 2, 1, 2]);
     expect((await dod.getRoom()).my_card?.word).toBe('Harbour');
   });
@@ -296,15 +316,15 @@ describe('an advanced game', () => {
     await kit.start(phones, [spyA, spyB]);
     await toPlaying(phones);
 
-    expect((await host.act('start_guess_spies_voting', { user_ids: [spyA.userId] })).status).toBe(400);
-    await ok(host.act('start_guess_spies_voting', { user_ids: [spyA.userId, spyB.userId] }));
+    expect((await host.act('start_guess_spies_voting', { user_ids: [host.sees(spyA)] })).status).toBe(400);
+    await ok(host.act('start_guess_spies_voting', { user_ids: [host.sees(spyA), host.sees(spyB)] }));
     const claim = await p1.nextRoom((r) => r.phase === Phase.guessSpiesVote);
-    expect(claim.dod_vote_candidats).toEqual([spyA.userId, spyB.userId]);
+    expect(claim.dod_vote_candidats).toEqual([p1.sees(spyA), p1.sees(spyB)]);
 
     for (const [phone, agree] of [[p1, true], [p2, true], [p3, true], [spyA, false], [spyB, false]] as const) await ok(phone.act('guess_spies_vote', { agree }));
     const result = await p1.nextRoom((r) => r.phase === Phase.afterGuess);
     expect(result.win?.win_team).toBe(Team.locals);
-    expect(result.players_out).toEqual({ u_ids: [spyA.userId, spyB.userId] });
+    expect(result.players_out).toEqual({ u_ids: [p1.sees(spyA), p1.sees(spyB)] });
     expect(player(result, spyA)).toMatchObject({ status: Status.out, is_dod: true });
   });
 
@@ -316,7 +336,7 @@ describe('an advanced game', () => {
     await toPlaying(phones);
     kit.clock.advance(100_000);
 
-    await ok(host.act('start_guess_spies_voting', { user_ids: [a.userId] }));
+    await ok(host.act('start_guess_spies_voting', { user_ids: [host.sees(a)] }));
     await a.nextRoom((r) => r.phase === Phase.guessSpiesVote);
     kit.clock.advance(30_000);
     // Two for (the claimant and b), two against: a tie is no majority.
@@ -330,7 +350,7 @@ describe('an advanced game', () => {
     expect(resumed.phase_end_at).toBe(Math.ceil((kit.clock.now() + 200_000) / 1000));
     expect(resumed.players.every((p) => p.spec_vote_agree === 0)).toBe(true);
     expect(player(resumed, host).status).toBe(Status.active);
-    expect((await host.act('start_guess_spies_voting', { user_ids: [b.userId] })).json).toMatchObject({ error: 'action_used' });
+    expect((await host.act('start_guess_spies_voting', { user_ids: [host.sees(b)] })).json).toMatchObject({ error: 'action_used' });
   });
 
   it("does not let a claim pass on the claimant's word alone when nobody else answers", async () => {
@@ -339,7 +359,7 @@ describe('an advanced game', () => {
     const [host, a, b, dod] = phones;
     await kit.start(phones, [dod]);
     await toPlaying(phones);
-    await ok(host.act('set_question_to', { user_id: dod.userId }));
+    await ok(host.act('set_question_to', { user_id: host.sees(dod) }));
     await dod.nextRoom((r) => player(r, dod).status === Status.active);
     for (const phone of [host, a, b]) phone.disconnect();
     await dod.nextRoom((r) => r.players.filter((p) => p.lost_conn).length === 3);
@@ -349,7 +369,7 @@ describe('an advanced game', () => {
     kit.clock.advance(DEFAULT_RULES.claimVoteSeconds * 1000);
     const outcome = await dod.nextRoom((r) => r.phase === Phase.afterGuess);
     expect(outcome.win?.win_team).toBe(Team.locals);
-    expect(outcome.players_out).toEqual({ u_ids: [dod.userId] });
+    expect(outcome.players_out).toEqual({ u_ids: [dod.sees(dod)] });
   });
 
   it('puts out a dod whose word is judged wrong, and the turn passes on while spies remain', async () => {
@@ -358,14 +378,14 @@ describe('an advanced game', () => {
     const [host, , , , spyA, spyB] = phones as [Phone, Phone, Phone, Phone, Phone, Phone];
     await kit.start(phones, [spyA, spyB]);
     await toPlaying(phones);
-    await ok(host.act('set_question_to', { user_id: spyA.userId }));
+    await ok(host.act('set_question_to', { user_id: host.sees(spyA) }));
     await spyA.nextRoom((r) => player(r, spyA).status === Status.active);
     await ok(spyA.act('start_guess_word_voting'));
     for (const phone of phones.filter((p) => p !== spyA)) await ok(phone.act('guess_word_vote', { agree: false }));
 
     const outcome = await host.nextRoom((r) => r.phase === Phase.afterGuess);
     expect(outcome.win).toBeUndefined();
-    expect(outcome.players_out).toEqual({ u_ids: [spyA.userId] });
+    expect(outcome.players_out).toEqual({ u_ids: [host.sees(spyA)] });
     expect(outcome.players.map((p) => p.is_dod)).toEqual([undefined, undefined, undefined, undefined, true, undefined]);
 
     kit.clock.advance(DEFAULT_RULES.claimResultSeconds * 1000);
@@ -392,34 +412,34 @@ describe('an advanced game', () => {
     expect((await host.getRoom()).players.every((p) => p.status === Status.waitingForVoting)).toBe(true);
 
     const voteId = kit.nextRequestId();
-    await ok(host.act('vote', { user_ids: [dod.userId] }, voteId));
+    await ok(host.act('vote', { user_ids: [host.sees(dod)] }, voteId));
     const seen = await a.nextFrame((r) => player(r, host).status === Status.voted);
     expect(seen.rId).toBe(voteId);
-    expect(player(seen.room, dod).vote_for_me).toEqual([host.userId]);
-    expect((await host.act('vote', { user_ids: [a.userId] })).status).toBe(409);
+    expect(player(seen.room, dod).vote_for_me).toEqual([a.sees(host)]);
+    expect((await host.act('vote', { user_ids: [host.sees(a)] })).status).toBe(409);
 
-    await ok(a.act('vote', { user_ids: [dod.userId] }));
-    await ok(b.act('vote', { user_ids: [dod.userId] }));
-    await ok(dod.act('vote', { user_ids: [host.userId] }));
+    await ok(a.act('vote', { user_ids: [a.sees(dod)] }));
+    await ok(b.act('vote', { user_ids: [b.sees(dod)] }));
+    await ok(dod.act('vote', { user_ids: [dod.sees(host)] }));
     const [result] = await everybodySees(phones, (r) => r.phase === Phase.results);
-    expect(result?.win).toEqual({ win_team: Team.locals, sp_u_ids: [dod.userId], word: 'Harbour' });
-    expect(result?.players_out).toEqual({ u_ids: [dod.userId] });
+    expect(result?.win).toEqual({ win_team: Team.locals, sp_u_ids: [host.sees(dod)], word: 'Harbour' });
+    expect(result?.players_out).toEqual({ u_ids: [host.sees(dod)] });
   });
 
   it('lets the spies win a final vote that ends in a tie', async () => {
     kit = await startKit();
     const [host, a, b, dod] = (await toVoting()) as [Phone, Phone, Phone, Phone];
-    await ok(host.act('vote', { user_ids: [dod.userId] }));
-    await ok(dod.act('vote', { user_ids: [a.userId] }));
-    await ok(a.act('vote', { user_ids: [dod.userId] }));
-    await ok(b.act('vote', { user_ids: [a.userId] }));
+    await ok(host.act('vote', { user_ids: [host.sees(dod)] }));
+    await ok(dod.act('vote', { user_ids: [dod.sees(a)] }));
+    await ok(a.act('vote', { user_ids: [a.sees(dod)] }));
+    await ok(b.act('vote', { user_ids: [b.sees(a)] }));
     expect((await host.nextRoom((r) => r.phase === Phase.results)).win?.win_team).toBe(Team.spies);
   });
 
   it.each<[string, (ps: Phone[]) => unknown]>([
     ['nobody', () => []],
     ['the voter', (ps) => [ps[0]?.userId]],
-    ['more players than there are spies', (ps) => [ps[1]?.userId, ps[2]?.userId]],
+    ['more players than there are spies', (ps) => [ps[1]?.id, ps[2]?.id]],
     ['a stranger', () => ['stranger-id']],
     ['something that is not a list', () => 'all'],
   ])('refuses a final vote for %s and counts nothing', async (_, targets) => {
@@ -434,7 +454,7 @@ describe('an advanced game', () => {
 
 describe('stale and unauthorised actions', () => {
   it.each<[string, (ps: Phone[]) => Promise<{ status: number }>, number]>([
-    ['a vote while the players still question each other', (ps) => ps[1]!.act('vote', { user_ids: [ps[2]!.userId] }), 409],
+    ['a vote while the players still question each other', (ps) => ps[1]!.act('vote', { user_ids: [ps[2]!.id] }), 409],
     ['a request to reveal the spies before the game is over', (ps) => ps[1]!.act('show_spies'), 409],
     ['a claim in the simple mode', (ps) => ps[1]!.act('start_guess_word_voting'), 409],
     ['readiness in the middle of a game', (ps) => ps[1]!.act('ready'), 409],
@@ -497,7 +517,7 @@ describe('connections', () => {
     expect(player(results, away).status).toBe(Status.viewingResult);
 
     kit.clock.advance(GRACE_MS);
-    expect((await host.nextRoom((r) => r.players.length === 2)).players.map((p) => p.id)).toEqual([host.userId, dod.userId]);
+    expect((await host.nextRoom((r) => r.players.length === 2)).players.map((p) => p.id)).toEqual([host.sees(host), host.sees(dod)]);
   });
 
   it('stamps every change with a newer time, across all rooms', async () => {
@@ -552,5 +572,54 @@ describe('one action at a time', () => {
     expect(steps.slice(0, -1).map(voted)).toEqual([1, 2, 3, 4, 5]);
     expect(steps.slice(0, -1).every((r) => r.phase === Phase.showSpies)).toBe(true);
     expect((await host.getRoom()).phase).toBe(Phase.results);
+  });
+});
+
+describe("members' ids", () => {
+  it("never shows one member another member's secret id, in any room view or push of a whole game", async () => {
+    kit = await startKit();
+    const phones = (await kit.room(4, ADVANCED)) as [Phone, Phone, Phone, Phone];
+    const [host, a, b, dod] = phones;
+    const replies: { phone: Phone; raw: string }[] = [];
+    const look = async () => {
+      for (const phone of phones) replies.push({ phone, raw: JSON.stringify(await phone.getRoom()) });
+    };
+    await kit.start(phones, [dod]);
+    await toPlaying(phones);
+    await ok(host.act('set_question_to', { user_id: host.sees(a) }));
+    await ok(a.act('start_guess_spies_voting', { user_ids: [a.sees(b)] }));
+    await look();
+    for (const phone of [host, b, dod]) await ok(phone.act('guess_spies_vote', { agree: false }));
+    await host.nextRoom((r) => r.phase === Phase.afterGuess);
+    kit.clock.advance(DEFAULT_RULES.claimResultSeconds * 1000);
+    kit.clock.advance(300_000);
+    await everybodySees(phones, (r) => r.phase === Phase.voting);
+    for (const phone of phones) await ok(phone.act('vote', { user_ids: [phone === dod ? dod.sees(host) : phone.sees(dod)] }));
+    await everybodySees(phones, (r) => r.phase === Phase.results);
+    await look();
+    await ok(b.act('leave'));
+    await everybodySees([host, a, dod], (r) => r.players.length === 3);
+
+    for (const phone of phones) {
+      const seen = [...phone.frames.map((f) => f.raw), ...replies.filter((r) => r.phone === phone).map((r) => r.raw)];
+      for (const other of phones.filter((p) => p !== phone)) for (const raw of seen) expect(raw).not.toContain(other.userId);
+      expect(seen.every((raw) => raw.includes(phone.userId))).toBe(true);
+    }
+    const results = await host.getRoom();
+    expect(results.win).toMatchObject({ win_team: Team.locals, sp_u_ids: [host.sees(dod)] });
+    expect(player(results, host).vote_for_me).toEqual([host.sees(dod)]);
+  });
+
+  it('lets nobody act as another member with the id the room shows for them', async () => {
+    kit = await startKit();
+    const [host, guest] = (await kit.room(3)) as [Phone, Phone];
+    const hostAsGuestSeesIt = player(await guest.getRoom(), host).id;
+    expect(hostAsGuestSeesIt).not.toBe(host.userId);
+    for (const path of ['/private/room', '/private/room/leave']) {
+      const reply = await kit.request(path, { user: hostAsGuestSeesIt, room: host.roomId, ...(path.endsWith('leave') ? { body: {} } : {}) });
+      expect(reply.status).toBe(404);
+    }
+    expect((await kit.request('/private/room/update_settings', { body: makeSettings({ game_time: 900 }), user: hostAsGuestSeesIt, room: host.roomId })).status).toBe(404);
+    expect((await host.getRoom()).players).toHaveLength(3);
   });
 });

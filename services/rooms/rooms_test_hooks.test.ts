@@ -25,7 +25,7 @@ describe('test hooks', () => {
     const phones = await kit.room(3);
     const host = phones[0] as Phone;
     expect((await hook('fail_next', { kind: 'start', status: 503 })).status).toBe(200);
-    const cards = Object.fromEntries(phones.map((p, i) => [p.userId, { dod: i === 1, word: 'Harbour' }]));
+    const cards = Object.fromEntries(phones.map((p, i) => [host.sees(p), { dod: i === 1, word: 'Harbour' }]));
     expect((await host.act('start', { cards })).status).toBe(503);
     expect((await host.getRoom()).phase).toBe(Phase.prepering);
     expect((await host.act('start', { cards })).status).toBe(200);
@@ -64,12 +64,13 @@ describe('test hooks', () => {
     expect((await host.nextRoom()).settings['game_time']).toBe(180);
   });
 
-  it('delete a room, closing its sockets', async () => {
+  it('delete a room, closing its sockets after a last room without players', async () => {
     const kit = await started({ testHooks: true });
     const [host] = (await kit.room(3)) as [Phone];
     const closed = new Promise((resolve) => host.socket?.once('close', resolve));
     expect((await hook('delete_room', { room_id: host.roomId })).json).toEqual({ deleted: true });
     await closed;
+    expect(host.frames.at(-1)?.room.players).toEqual([]);
     expect((await kit.request('/private/room', { user: host.userId, room: host.roomId })).status).toBe(404);
   });
 
@@ -90,8 +91,10 @@ describe('test hooks', () => {
       ['ws', 101],
       ['update_settings', 200],
     ]);
-    expect(requests[2]).toMatchObject({ requestId: 'settings-1', userId: host.userId });
-    for (const secret of [PASSWORD, basicAuthorization(PASSWORD).slice(6), Buffer.from(`user:${PASSWORD}`).toString('base64url')]) {
+    // A member shows under the id the others see, never under the id that proves its membership.
+    expect(requests[2]).toMatchObject({ requestId: 'settings-1', userId: expect.any(String) });
+    expect([requests[1]?.userId]).toEqual([requests[2]?.userId]);
+    for (const secret of [PASSWORD, basicAuthorization(PASSWORD).slice(6), Buffer.from(`user:${PASSWORD}`).toString('base64url'), host.userId]) {
       expect(log.text).not.toContain(secret);
     }
   });

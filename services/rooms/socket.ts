@@ -12,6 +12,7 @@ import type { Pushes } from './pushes';
 import { badRequest, notFound, Refusal, tooMany } from './refusal';
 import type { RoomEngine } from './room_engine';
 import type { TestHooks } from './test_hooks';
+import type { Member } from './model';
 
 export const WS_PATH = '/private/ws';
 
@@ -38,7 +39,7 @@ export function socketServer(): WebSocketServer {
 }
 
 /** The member a socket opening names, or why it is refused. */
-function admit(req: IncomingMessage, path: string | undefined, deps: SocketDeps): { userId?: string; roomId?: string; refusal?: Refusal } {
+function admit(req: IncomingMessage, path: string | undefined, deps: SocketDeps): { userId?: string; roomId?: string; member?: Member; refusal?: Refusal } {
   const offered = decodeSubprotocols(header(req, 'sec-websocket-protocol'));
   let userId: string | undefined;
   let roomId: string | undefined;
@@ -49,6 +50,7 @@ function admit(req: IncomingMessage, path: string | undefined, deps: SocketDeps)
     if (error instanceof Refusal) return { refusal: error };
     throw error;
   }
+  let member: Member | undefined;
   const refusal = ((): Refusal | undefined => {
     if (path === undefined) return badRequest('invalid_target', 'The request target is not a valid address.');
     if (path !== WS_PATH) return notFound('not_found', `There is no socket at ${path}.`);
@@ -59,12 +61,12 @@ function admit(req: IncomingMessage, path: string | undefined, deps: SocketDeps)
     }
     if (userId === undefined || roomId === undefined) return badRequest('missing_header', 'The socket needs Yarv-User and Yarv-Room.');
     try {
-      deps.engine.member(roomId, userId);
+      member = deps.engine.member(roomId, userId).member;
     } catch (error) {
       if (error instanceof Refusal) return error;
       throw error;
     }
-    if (deps.pushes.count(roomId, userId) >= deps.socketsPerMember && deps.socketsPerMember > 0) {
+    if (deps.pushes.count(roomId, member.id) >= deps.socketsPerMember && deps.socketsPerMember > 0) {
       return tooMany(`A member may hold ${deps.socketsPerMember} open sockets; close one first.`, 0);
     }
     if (deps.hooks?.isRefused(roomId, userId, deps.clock.now())) return new Refusal(503, 'refused_for_test', 'Sockets of this player are refused for a while.');
@@ -72,7 +74,7 @@ function admit(req: IncomingMessage, path: string | undefined, deps: SocketDeps)
     if (failure) return new Refusal(failure.status, 'test_failure', 'Failed on purpose by a test.');
     return undefined;
   })();
-  return { userId, roomId, refusal };
+  return { userId, roomId, member, refusal };
 }
 
 /**
@@ -82,25 +84,26 @@ function admit(req: IncomingMessage, path: string | undefined, deps: SocketDeps)
 export function upgradeHandler(wss: WebSocketServer, deps: SocketDeps): (req: IncomingMessage, socket: Duplex, head: Buffer) => void {
   const handle = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = requestPath(req);
-    const { userId, roomId, refusal } = admit(req, path, deps);
+    const { roomId, member, refusal } = admit(req, path, deps);
     deps.hooks?.record({
       at: deps.clock.now(),
       method: 'WS',
       path: path ?? '',
       kind: 'ws',
       status: refusal?.status ?? 101,
-      userId,
+      userId: member?.id,
       roomId,
       requestId: undefined,
       origin: header(req, 'origin'),
       body: undefined,
     });
-    if (refusal || userId === undefined || roomId === undefined) {
+    if (refusal || member === undefined || roomId === undefined) {
       const status = refusal ?? badRequest('missing_header', 'The socket needs Yarv-User and Yarv-Room.');
       refuseUpgrade(socket, status.status, JSON_TYPE, JSON.stringify({ error: status.code, message: status.message }), status.headers);
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => adopt(ws, roomId, userId, deps));
+    const memberId = member.id;
+    wss.handleUpgrade(req, socket, head, (ws) => adopt(ws, roomId, memberId, deps));
   };
   return (req, socket, head) => {
     socket.on('error', () => undefined);
@@ -114,6 +117,7 @@ export function upgradeHandler(wss: WebSocketServer, deps: SocketDeps): (req: In
   };
 }
 
+/** Takes the socket of the member known to the others as `userId`. */
 function adopt(ws: WebSocket, roomId: string, userId: string, deps: SocketDeps): void {
   const { engine, pushes } = deps;
   const room = engine.room(roomId);

@@ -4,7 +4,11 @@
 import { isObject } from './parse';
 import { badRequest, notFound } from './refusal';
 
-/** One request as the tests may read it back (its body as `summarizeBody` keeps it); credentials are never recorded. */
+/**
+ * One request as the tests may read it back (its body as `summarizeBody` keeps
+ * it); credentials are never recorded: a member shows under the id the others
+ * see, never under the secret id it proves membership with.
+ */
 export interface LoggedRequest {
   readonly seq: number;
   readonly at: number;
@@ -12,7 +16,7 @@ export interface LoggedRequest {
   readonly path: string;
   readonly kind: string;
   status: number;
-  readonly userId: string | undefined;
+  userId: string | undefined;
   readonly roomId: string | undefined;
   readonly requestId: string | undefined;
   readonly origin: string | undefined;

@@ -28,6 +28,27 @@ class Echo extends Bloc<Ping, string> {
   }
 }
 
+class Step {
+  constructor(
+    readonly name: string,
+    readonly gate: Promise<void>,
+  ) {}
+}
+/** Records when each step's handler starts and ends; a step waits for its gate. */
+class Steps extends Bloc<Step, string> {
+  readonly log: string[] = [];
+  constructor(order: 'concurrent' | 'sequential') {
+    super('idle', order);
+    this.on(Step, async (step, emit) => {
+      this.log.push(`start ${step.name}`);
+      await step.gate;
+      if (step.name === 'failing') throw new Error('failed');
+      this.log.push(`end ${step.name}`);
+      emit(step.name);
+    });
+  }
+}
+
 afterEach(() => {
   vi.unstubAllGlobals();
 });
@@ -68,5 +89,21 @@ describe('view-model base', () => {
       { kind: 'empty', attempt: 3 },
     ]);
     expect(reported).toEqual([error, error]);
+  });
+
+  it.each([
+    ['concurrent', ['start slow', 'start quick', 'end quick', 'end slow']],
+    ['sequential', ['start slow', 'end slow', 'start failing', 'start quick', 'end quick']],
+  ] as const)('in %s order runs the handlers so: %j', async (order, log) => {
+    const bloc = new Steps(order);
+    let open = () => undefined as void;
+    const slow = new Promise<void>((resolve) => (open = resolve));
+    const done = [bloc.add(new Step('slow', slow))];
+    if (order === 'sequential') done.push(bloc.add(new Step('failing', Promise.resolve())).catch(() => undefined));
+    done.push(bloc.add(new Step('quick', Promise.resolve())));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    open();
+    await Promise.all(done);
+    expect(bloc.log).toEqual(log);
   });
 });

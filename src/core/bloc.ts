@@ -56,18 +56,40 @@ type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | voi
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event class of any constructor shape
 type EventClass<E> = abstract new (...args: any[]) => E;
 
+/**
+ * How a view-model fed with events runs their handlers: each at once, so
+ * that several interleave at their waits, or one at a time in arrival order.
+ */
+export type EventOrder = 'concurrent' | 'sequential';
+
 /** A view-model fed with events; each event class has one handler. */
 export abstract class Bloc<E extends object, S> extends Cubit<S> {
   private readonly handlers: { type: EventClass<E>; handler: Handler<E, S> }[] = [];
+  /** The end of the last queued handler, in sequential order. */
+  private queue: Promise<void> = Promise.resolve();
+
+  protected constructor(
+    initial: S,
+    private readonly order: EventOrder = 'concurrent',
+  ) {
+    super(initial);
+  }
 
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
     this.handlers.push({ type, handler: handler as Handler<E, S> });
   }
 
-  /** Queues an event; its handler runs at once, without waiting for earlier ones. */
+  /**
+   * Queues an event. Its handler runs at once, or, in sequential order, once
+   * the handlers of every earlier event have finished (a failing one too).
+   */
   add(event: E): Promise<void> {
     const entry = this.handlers.find((h) => event instanceof h.type);
     if (!entry) return Promise.reject(new Error(`No handler for ${event.constructor.name}`));
-    return Promise.resolve().then(() => entry.handler(event, (s) => this.emit(s)));
+    const run = () => entry.handler(event, (s) => this.emit(s));
+    if (this.order === 'concurrent') return Promise.resolve().then(run);
+    const done = this.queue.then(run);
+    this.queue = done.catch(() => undefined);
+    return done;
   }
 }

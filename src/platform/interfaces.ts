@@ -83,6 +83,10 @@ export interface DocumentFilesService {
 export interface ShareService {
   /** Offers a file of `DocumentFilesService` in the platform's share sheet (a download where files can't be shared). */
   shareFile(path: string, options: { title: string; mimeType: string }): Promise<void>;
+  /** Offers a link in the platform's share sheet; fails where there is none. Closing the sheet is no failure. */
+  shareLink(url: string, options: { title: string }): Promise<void>;
+  /** Puts a text on the clipboard; false when the platform refused. */
+  copyText(text: string): Promise<boolean>;
 }
 
 /** The system's permission to show notifications. */

@@ -151,11 +151,20 @@ export class Kit {
 
   async create(name = 'Host', settings: Record<string, unknown> = makeSettings()): Promise<Phone> {
     const reply = await this.request('/private/room/create', { body: { name, avatar: AVATAR, settings } });
-    return this.adopt(reply);
+    return this.adopt(reply, name);
   }
 
   async join(code: string, name: string): Promise<Phone> {
-    return this.adopt(await this.request('/private/room/join_by_code', { body: { code, name, avatar: AVATAR } }));
+    return this.adopt(await this.request('/private/room/join_by_code', { body: { code, name, avatar: AVATAR } }), name);
+  }
+
+  /** Learns the id under which the others know each phone (the phones' names are distinct). */
+  async learnIds(phones: readonly Phone[]): Promise<void> {
+    for (const phone of phones) {
+      const viewer = phones.find((p) => p !== phone);
+      if (!viewer) continue;
+      phone.id = (await viewer.getRoom()).players.find((p) => p.name === phone.name)?.id ?? '';
+    }
   }
 
   /** A host and `count - 1` more players, all with open sockets. */
@@ -166,6 +175,7 @@ export class Kit {
     for (const phone of phones) await phone.connect();
     // Everybody is connected once the last phone sees nobody without a socket.
     for (const phone of phones) await phone.nextRoom((r) => r.players.length === count && r.players.every((p) => !p.lost_conn));
+    await this.learnIds(phones);
     return phones;
   }
 
@@ -173,16 +183,16 @@ export class Kit {
   async start(phones: readonly Phone[], dods: readonly Phone[], cardOverrides: Record<string, unknown> = {}): Promise<void> {
     const [host] = phones;
     if (!host) throw new Error('no host');
-    const cards = Object.fromEntries(phones.map((p) => [p.userId, makeCard(p.userId, dods.includes(p), cardOverrides)]));
+    const cards = Object.fromEntries(phones.map((p) => [host.sees(p), makeCard(p.name, dods.includes(p), cardOverrides)]));
     const reply = await host.act('start', { cards });
     if (reply.status !== 200) throw new Error(`start failed: ${reply.status} ${reply.text}`);
     for (const phone of phones) await phone.nextRoom((r) => r.phase === Phase.viewingCard);
   }
 
-  private adopt(reply: Reply): Phone {
+  private adopt(reply: Reply, name: string): Phone {
     if (reply.status !== 200) throw new Error(`expected 200, got ${reply.status} ${reply.text}`);
     const { user_id, room_id } = reply.json as { user_id: string; room_id: string };
-    const phone = new Phone(this, user_id, room_id);
+    const phone = new Phone(this, user_id, room_id, name);
     this.phones.push(phone);
     return phone;
   }
@@ -196,14 +206,23 @@ export class Kit {
 export class Phone {
   readonly frames: Frame[] = [];
   socket: WebSocket | undefined;
+  /** The id the other members see for this phone, once `Kit.learnIds` has read it. */
+  id = '';
   private cursor = 0;
   private wake: (() => void) | undefined;
 
   constructor(
     private readonly kit: Kit,
+    /** The secret id that proves membership, and that only this phone sees as its own id. */
     readonly userId: string,
     readonly roomId: string,
+    readonly name = '',
   ) {}
+
+  /** The id under which this phone sees `other`: its own secret for itself, the alias for anybody else. */
+  sees(other: Phone): string {
+    return other === this ? this.userId : other.id;
+  }
 
   connect(): Promise<void> {
     const ws = new WebSocket(this.kit.wsUrl, {
@@ -273,8 +292,9 @@ export async function startKit(options: { rules?: Partial<RoomRules>; limits?: P
   return new Kit(service, clock);
 }
 
+/** The phone's entry in a room as any member sees it. */
 export const player = (room: RoomView, phone: Phone): PlayerView => {
-  const p = room.players.find((x) => x.id === phone.userId);
-  if (!p) throw new Error(`${phone.userId} is not in the room`);
+  const p = room.players.find((x) => (phone.id !== '' && x.id === phone.id) || x.id === phone.userId);
+  if (!p) throw new Error(`${phone.name} is not in the room`);
   return p;
 };

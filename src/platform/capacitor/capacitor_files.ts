@@ -72,4 +72,22 @@ export const capacitorShare: ShareService = {
       throw error;
     }
   },
+  async shareLink(url, { title }) {
+    const { Share } = await import('@capacitor/share');
+    try {
+      await Share.share({ title, url });
+    } catch (error) {
+      if (error instanceof Error && /cancel/i.test(error.message)) return;
+      throw error;
+    }
+  },
+  async copyText(text) {
+    // The web view's own clipboard serves the app's origin.
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };

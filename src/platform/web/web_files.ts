@@ -77,6 +77,25 @@ export class WebShare implements ShareService {
     }
     download(file);
   }
+
+  async shareLink(url: string, { title }: { title: string }): Promise<void> {
+    if (typeof navigator.share !== 'function') throw new Error('This browser has no share sheet');
+    try {
+      await navigator.share({ url, title });
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      throw error;
+    }
+  }
+
+  async copyText(text: string): Promise<boolean> {
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }
 
 function download(file: File): void {

@@ -14,6 +14,12 @@ import { CategoriesCubit } from '../blocs/categories/categories/categories_cubit
 import { GameCubit } from '../blocs/game/game_cubit';
 import { GameHintsCubit } from '../blocs/game_hints/game_hints_cubit';
 import { GameSettingsCubit } from '../blocs/game_settings/game_settings_cubit';
+import { MdGAdvancedModeHintCubit } from '../blocs/multidevice_game/advanced_mode_hint/mdg_advanced_mode_hint_cubit';
+import { MdGCategoriesCubit } from '../blocs/multidevice_game/categories/mdg_categories_cubit';
+import { MdGJoinRoomCubit } from '../blocs/multidevice_game/join_room/mdg_join_room_cubit';
+import { MdGNetworkStatusBloc } from '../blocs/multidevice_game/network_status/mdg_network_status_bloc';
+import { MdGStartGameBloc } from '../blocs/multidevice_game/start_game/mdg_start_game_bloc';
+import { MdGWaitingRoomBloc } from '../blocs/multidevice_game/waiting_room/mdg_waiting_room_bloc';
 import { OGPushNotificationBloc } from '../blocs/online_game/push_notification/push_notification_bloc';
 import { SettingDurationCubit } from '../blocs/setting_duration/setting_duration_cubit';
 import { SettingGameCubit } from '../blocs/setting_game/setting_game_cubit';
@@ -24,6 +30,7 @@ import { SettingsCubit } from '../blocs/settings/settings_cubit';
 import { VoteCubit } from '../blocs/vote/vote_cubit';
 import { AddWordCubit } from '../blocs/words/add_word/add_word_cubit';
 import { WordsCubit } from '../blocs/words/words/words_cubit';
+import { tr } from '../i18n';
 import { lazyView } from './retrying_lazy_view';
 
 const PrerolView = lazyView(() => import('../pages/prerol_view/prerol_view').then((m) => m.PrerolView));
@@ -42,6 +49,13 @@ const PlayersDialog = lazyView(() => import('../pages/setup_dialogs/players_dial
 const SpiesDialog = lazyView(() => import('../pages/setup_dialogs/spies_dialog').then((m) => m.SpiesDialog));
 const TimerDialog = lazyView(() => import('../pages/setup_dialogs/timer_dialog').then((m) => m.TimerDialog));
 const VoteDialog = lazyView(() => import('../dialogs/vote_dialog').then((m) => m.VoteDialog));
+const MdGWaitingRoomView = lazyView(() => import('../pages/multidevice_game/waiting_room/mdg_waiting_room_view').then((m) => m.MdGWaitingRoomView));
+const MdGSpiesDialog = lazyView(() => import('../pages/multidevice_game/dialogs/mdg_spies_dialog').then((m) => m.MdGSpiesDialog));
+const SetsDialog = lazyView(() => import('../pages/multidevice_game/dialogs/sets_dialog').then((m) => m.SetsDialog));
+const SetsReadOnlyDialog = lazyView(() => import('../pages/multidevice_game/dialogs/sets_dialog').then((m) => m.SetsReadOnlyDialog));
+const MdgShareDialog = lazyView(() => import('../pages/multidevice_game/share/mdg_share_dialog').then((m) => m.MdgShareDialog));
+const BarCodeView = lazyView(() => import('../pages/multidevice_game/share/bar_code_view').then((m) => m.BarCodeView));
+const MdGJoinToRoomDialog = lazyView(() => import('../pages/multidevice_game/join_to_room_dialog/mdg_join_to_room_dialog').then((m) => m.MdGJoinToRoomDialog));
 
 type Def = RouteDef<ReactNode>;
 
@@ -65,6 +79,10 @@ function placeholder(template: string, kind: RouteKind, name: string): Def {
 const platform = () => sl.get(Tokens.Platform);
 /** The rate dialog's view-model, told which screen opened it. */
 const rateAppCubit = (from: string) => () => sl.get(Tokens.RateAppCubitFor)(from);
+
+/** The app's package name as the platform tells it. */
+const packageName = () => platform().appInfo.getPackageInfo().then((info) => info.packageName);
+const barCode = (data: Parameters<Def['build']>[0]) => <BarCodeView code={data.params['code'] ?? ''} appleAppId={Consts.appleAppID} packageName={packageName} />;
 
 const notFound: Def = page('/:not_found', () => <NotFoundPage />);
 
@@ -96,7 +114,7 @@ export function mainRoutes(): RouteMap<ReactNode> {
   main ??= {
     name: 'main',
     routes: [
-      page(Paths.root, () => <MainMenuView createCubit={() => sl.get(GameSettingsCubit)} />),
+      page(Paths.root, () => <MainMenuView createCubit={() => sl.get(GameSettingsCubit)} createLobby={() => sl.get(MdGJoinRoomCubit)} />),
       page(storeDeepLink(Consts.appleAppID), () => <EventFixer />),
       page(Paths.setsPage, () => <SetsView createCubit={() => sl.get(CategoriesCubit)} />),
       page(Paths.words, (data) => <WordsView setId={intParam(data, 'category_id')} createCubit={() => sl.get(WordsCubit)} />),
@@ -112,20 +130,30 @@ export function mainRoutes(): RouteMap<ReactNode> {
       page(Paths.game, () => <GameView createGame={() => sl.get(GameCubit)} createHints={() => sl.get(GameHintsCubit)} audio={platform().audio} />),
       dialog(Paths.gameRateAppDialog, () => <RateAppDialog createCubit={rateAppCubit('game')} />),
       dialog(Paths.gameVoteDialog, (data) => <VoteDialog wordId={intParam(data, 'word_id')} createCubit={() => sl.get(VoteCubit)} />),
-      placeholder(Paths.mdgRoom, 'page', 'MdGWaitingRoomView'),
-      placeholder(Paths.mdgShare, 'sheet', 'MdgShareDialog'),
-      placeholder(Paths.mdgShareBarcode, 'page', 'BarCodeView'),
-      placeholder(Paths.mdgBarcode, 'page', 'BarCodeView'),
-      placeholder(Paths.mdgSpiesDialog, 'dialog', 'MdGSpiesDialog'),
+      page(Paths.mdgRoom, () => (
+        <MdGWaitingRoomView
+          createRoom={() => sl.get(MdGWaitingRoomBloc)}
+          createStart={() => sl.get(MdGStartGameBloc)}
+          createNetwork={() => sl.get(MdGNetworkStatusBloc)}
+          hint={sl.get(MdGAdvancedModeHintCubit)}
+          copyText={(text) => platform().share.copyText(text)}
+        />
+      )),
+      sheet(Paths.mdgShare, () => (
+        <MdgShareDialog appleAppId={Consts.appleAppID} packageName={packageName} shareLink={(url) => platform().share.shareLink(url, { title: tr('app.name') })} />
+      )),
+      page(Paths.mdgShareBarcode, barCode),
+      page(Paths.mdgBarcode, barCode),
+      dialog(Paths.mdgSpiesDialog, () => <MdGSpiesDialog createCubit={() => sl.get(SettingSpiesCubit)} createRoom={() => sl.get(MdGWaitingRoomBloc)} />),
       dialog(Paths.mdgTimerDialog, () => <TimerDialog createCubit={() => sl.get(SettingDurationCubit)} />),
-      placeholder(Paths.mdgSelectSets, 'sheet', 'SetsDialog'),
-      placeholder(Paths.mdgSets, 'sheet', 'SetsReadOnlyDialog'),
+      sheet(Paths.mdgSelectSets, () => <SetsDialog createCubit={() => sl.get(MdGCategoriesCubit)} />),
+      sheet(Paths.mdgSets, (data) => <SetsReadOnlyDialog names={(data.query.get('cats') ?? '').split('||')} />),
       sheet(Paths.mdgSettingsDialog, (data) => <GameSettingsDialog roomSettings={data.query} createCubit={() => sl.get(SettingGameCubit)} />),
       placeholder(Paths.mdgGame, 'page', 'MdGGameView'),
       sheet(Paths.mdgGameInstructionDialog, () => <InstructionDialog />),
       placeholder(Paths.mdgGameVoteDialog, 'dialog', 'VoteDialog'),
       dialog(Paths.mdgGameRateAppDialog, () => <RateAppDialog createCubit={rateAppCubit('mdg')} />),
-      placeholder(Paths.joinToMdgByCode, 'dialog', 'MdGJoinToRoomDialog'),
+      dialog(Paths.joinToMdgByCode, () => <MdGJoinToRoomDialog />),
       sheet(Paths.instructionDialog, () => <InstructionDialog />),
       sheet(Paths.settingsLanguagesDialog, () => <LanguageDialog createCubit={() => sl.get(SettingLocalesCubit)} />),
       sheet(Paths.playersDialog, () => <PlayersDialog createCubit={() => sl.get(SettingPlayersCubit)} />),

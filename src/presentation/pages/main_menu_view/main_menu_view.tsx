@@ -1,7 +1,7 @@
-import { IonIcon, useIonToast } from '@ionic/react';
+import { IonIcon, useIonAlert, useIonToast } from '@ionic/react';
 import i18next from 'i18next';
 import { helpCircleOutline, settingsOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Paths } from '../../../core/routes/paths';
 import { Player } from '../../../domain/entities/game_settings_entity';
 import { GameSettingsCubit } from '../../blocs/game_settings/game_settings_cubit';
@@ -18,6 +18,7 @@ import {
   type GameSettingsFailure,
   type GameSettingsState,
 } from '../../blocs/game_settings/game_settings_state';
+import { MdGJoinRoomCubit, MdGJoinRoomErrorState, MdGJoinRoomToState, MdGJoinRoomWaitingState } from '../../blocs/multidevice_game/join_room/mdg_join_room_cubit';
 import { useBlocListener } from '../../hooks/use_bloc_listener';
 import { useLatestState } from '../../hooks/use_latest_state';
 import { useBlocState, useOwnedBloc } from '../../hooks/use_bloc_state';
@@ -35,7 +36,8 @@ import { BaseListButton, IconBox } from '../../widgets/list_rows';
 import { useShake } from '../../widgets/shake';
 import { GameModeSlidingSegment } from './widgets/game_mode_sliding_segment';
 import { MainMenuSetItem } from './widgets/main_menu_set_item';
-import { MdGLobbyArea, NO_ROOMS_SERVICE } from './widgets/mdg_lobby';
+import { MdGLobbyArea } from './widgets/mdg_lobby';
+import { useLoadingOverlay } from '../../widgets/loading_overlay';
 import './main_menu.css';
 
 const isContent = (s: GameSettingsState): s is GameSettingsUpdateState => s instanceof GameSettingsUpdateState;
@@ -78,22 +80,22 @@ function MenuRow({ title, emoji, trailing, onPress, testId }: { title: string; e
 }
 
 /** The root page: every game is set up and started here. */
-export function MainMenuView({ createCubit }: { createCubit: () => GameSettingsCubit }) {
+export function MainMenuView({ createCubit, createLobby }: { createCubit: () => GameSettingsCubit; createLobby: () => MdGJoinRoomCubit }) {
   const cubit = useOwnedBloc(createCubit);
+  const lobby = useOwnedBloc(createLobby);
   const state = useBlocState(cubit);
   const content = useLatestState(cubit, isContent);
   const nav = useNavigator();
   const entry = useRouteEntry();
   const [toast] = useIonToast();
+  const [alert] = useIonAlert();
+  const overlay = useLoadingOverlay();
   const [setsRef, shakeSets] = useShake<HTMLDivElement>();
   const [nameRef, shakeName] = useShake<HTMLDivElement>();
-  // The multi-device lobby plugs in here.
-  const [lobby] = useState(() => NO_ROOMS_SERVICE);
-
   useEffect(() => {
     cubit.showPlaceholder();
     const timer = setTimeout(() => void cubit.setDefaultLocale(currentWordLanguage()), 0);
-    lobby.checkRoom();
+    void lobby.checkRoom();
     return () => clearTimeout(timer);
   }, [cubit, lobby]);
 
@@ -110,10 +112,10 @@ export function MainMenuView({ createCubit }: { createCubit: () => GameSettingsC
     else if (next instanceof GameSettingsNoSelectedCategoryState) shakeSets();
     else if (next instanceof GameSettingsCanStartGameInOneDeviceState) {
       if (isTop()) void nav.push(Paths.game);
-    } else if (next instanceof GameSettingsCanCreateMdGState) lobby.createRoom(next.name, next.avatar);
+    } else if (next instanceof GameSettingsCanCreateMdGState) void lobby.createRoom(next.name, next.avatar);
     else if (next instanceof GameSettingsCanJoinMdGState) {
       void nav.push(Paths.joinToMdgByCode).then((code) => {
-        if (typeof code === 'string' && code !== '' && !cubit.isClosed) lobby.joinRoom(next.name, next.avatar, code);
+        if (typeof code === 'string' && code !== '' && !lobby.isClosed) void lobby.joinRoom(next.name, next.avatar, code);
       });
     } else if (next instanceof GameSettingsWordLanguageFallbackState) {
       void toast({ message: tr('main_menu_view.word_language_fallback', [languageName(next.wanted), languageName(next.used)]), duration: 8000, position: 'top', cssClass: 'word-language-note' });
@@ -123,6 +125,19 @@ export function MainMenuView({ createCubit }: { createCubit: () => GameSettingsC
       void toast({ message: tr(FAILURE_TEXT[next.failure.kind]), duration: 4000, position: 'top', color: 'danger' });
     }
   });
+
+  useBlocListener(lobby, (next) => {
+    if (next instanceof MdGJoinRoomWaitingState) overlay.show();
+    else if (next instanceof MdGJoinRoomToState) {
+      overlay.hide();
+      reloadAfter(Paths.mdgRoom);
+    } else if (next instanceof MdGJoinRoomErrorState) {
+      overlay.hide();
+      void alert({ header: tr('og.profile.error'), message: tr('og.profile.error_message_room_not_found'), buttons: [tr('main_menu_view.ok')] });
+    }
+  });
+  // The overlay is the root view's; it must not outlive this page.
+  useEffect(() => () => overlay.hide(), [overlay]);
 
   const placeholder = content?.isPlaceholder ?? true;
   const loadFailed = state instanceof GameSettingsFailedState && state.failure.kind === 'load' && placeholder;
@@ -161,7 +176,7 @@ export function MainMenuView({ createCubit }: { createCubit: () => GameSettingsC
         <div className="online-game-slot" />
         <GameModeSlidingSegment isMultiDeviceMode={content.isMultiDeviceGame} onChanged={(multiDevice) => {
           void cubit.setGameMode(multiDevice);
-          if (multiDevice) lobby.checkRoom();
+          if (multiDevice) void lobby.checkRoom();
         }} />
         {content.isMultiDeviceGame ? (
           <div ref={nameRef} className="menu-own-name" data-testid="menu-own-name">
@@ -213,7 +228,7 @@ export function MainMenuView({ createCubit }: { createCubit: () => GameSettingsC
   }
 
   const bottom = content?.isMultiDeviceGame ? (
-    <MdGLobbyArea onJoin={() => void cubit.joinGame()} onCreate={() => void cubit.createGame()} />
+    <MdGLobbyArea lobby={lobby} onJoin={() => void cubit.joinGame()} onCreate={() => void cubit.createGame()} />
   ) : (
     <div className={placeholder ? 'menu-skeleton' : undefined}>
       <PrimaryButton.text text={tr('main_menu_view.start_btn')} width={275} onPress={() => void cubit.startGame()} testId="menu-start" />

@@ -1,32 +1,53 @@
+import { IonSpinner } from '@ionic/react';
+import {
+  MdGJoinRoomCanNewGameState,
+  MdGJoinRoomCanResumeState,
+  MdGJoinRoomNoConectionState,
+  type MdGJoinRoomCubit,
+  type MdGJoinRoomState,
+} from '../../../blocs/multidevice_game/join_room/mdg_join_room_cubit';
+import { useLatestState } from '../../../hooks/use_latest_state';
 import { tr } from '../../../i18n';
+import { PrimaryButton } from '../../../widgets/buttons/buttons';
 
-/**
- * What the main menu asks of the multi-device lobby. The lobby's view-model
- * fills it once the rooms service client exists; until then the phone finds
- * no service, so the menu offers no room to create or join.
- */
-export interface MainMenuLobby {
-  /** Asks whether the rooms service answers and whether a stored room can be resumed. */
-  checkRoom(): void;
-  createRoom(name: string, avatar: string): void;
-  joinRoom(name: string, avatar: string, code: string): void;
-}
+type Drawn = MdGJoinRoomCanNewGameState | MdGJoinRoomCanResumeState | MdGJoinRoomNoConectionState;
 
-export const NO_ROOMS_SERVICE: MainMenuLobby = Object.freeze({
-  checkRoom: () => undefined,
-  createRoom: () => undefined,
-  joinRoom: () => undefined,
-});
+const isDrawn = (s: MdGJoinRoomState): s is Drawn =>
+  s instanceof MdGJoinRoomCanNewGameState || s instanceof MdGJoinRoomCanResumeState || s instanceof MdGJoinRoomNoConectionState;
 
 /**
  * The bottom of the menu in multi-device mode: join and create, leave and
- * resume, or the note that the service does not answer. For now it is
- * always the note.
+ * resume, or the note that the service does not answer. Requests under way
+ * leave the last of these drawn; before the first, a spinner.
  */
-export function MdGLobbyArea(_props: { onJoin: () => void; onCreate: () => void }) {
+export function MdGLobbyArea({ lobby, onJoin, onCreate }: { lobby: MdGJoinRoomCubit; onJoin: () => void; onCreate: () => void }) {
+  const drawn = useLatestState(lobby, isDrawn);
+  if (drawn instanceof MdGJoinRoomNoConectionState) {
+    return (
+      <p className="no-server-note" data-testid="no-server-for-mdg">
+        {tr('main_menu_view.no_server_for_mdg_game')}
+      </p>
+    );
+  }
+  if (drawn instanceof MdGJoinRoomCanNewGameState) {
+    return (
+      <div className="lobby-buttons" data-testid="mdg-lobby">
+        <PrimaryButton.text text={tr('main_menu_view.mdg_join_btn')} onPress={onJoin} testId="mdg-join" />
+        <PrimaryButton.text text={tr('main_menu_view.mdg_create_btn')} onPress={onCreate} testId="mdg-create" />
+      </div>
+    );
+  }
+  if (drawn instanceof MdGJoinRoomCanResumeState) {
+    return (
+      <div className="lobby-buttons" data-testid="mdg-lobby">
+        <PrimaryButton.text text={tr('main_menu_view.mdg_leave')} onPress={() => void lobby.leaveRoom()} testId="mdg-leave" />
+        <PrimaryButton.text text={tr('main_menu_view.mdg_resume')} onPress={() => void lobby.continueGame()} testId="mdg-resume" />
+      </div>
+    );
+  }
   return (
-    <p className="no-server-note" data-testid="no-server-for-mdg">
-      {tr('main_menu_view.no_server_for_mdg_game')}
-    </p>
+    <div className="lobby-waiting" data-testid="mdg-lobby-waiting">
+      <IonSpinner name="crescent" />
+    </div>
   );
 }
