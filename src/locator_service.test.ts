@@ -17,6 +17,9 @@ import { GameCubit } from './presentation/blocs/game/game_cubit';
 import { GameStartedState } from './presentation/blocs/game/game_state';
 import { GameHintsCubit } from './presentation/blocs/game_hints/game_hints_cubit';
 import { GameSettingsCubit } from './presentation/blocs/game_settings/game_settings_cubit';
+import { OGJoinRoomBloc } from './presentation/blocs/online_game/join_room/join_room_bloc';
+import { OGLocalesCubit } from './presentation/blocs/online_game/locales/locales_cubit';
+import { OGProfileBloc } from './presentation/blocs/online_game/profile/profile_bloc';
 import { OGPushNotificationBloc } from './presentation/blocs/online_game/push_notification/push_notification_bloc';
 import { RouteBloc } from './presentation/blocs/route/route_bloc';
 import { SettingDurationCubit } from './presentation/blocs/setting_duration/setting_duration_cubit';
@@ -92,6 +95,9 @@ const PAGE_VIEW_MODELS: readonly (Key<{ close(): void }> & { name: string })[] =
   SettingGameCubit,
   VoteCubit,
   OGPushNotificationBloc,
+  OGProfileBloc,
+  OGJoinRoomBloc,
+  OGLocalesCubit,
 ];
 
 describe('the registry after start-up', () => {

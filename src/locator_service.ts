@@ -48,7 +48,7 @@ export async function init({ platform, openDatabase, tracker }: InitOptions): Pr
   registerShell(sl, run);
   registerWordLibrary(sl, run);
   registerLocalGame(sl, run);
-  registerOnlineGame(sl);
+  registerOnlineGame(sl, run);
 
   const db = await openDatabase();
   sl.registerLazySingleton(Tokens.Database, () => db);

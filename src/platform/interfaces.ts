@@ -137,9 +137,36 @@ export interface OfflineCacheService {
   keep(): void;
 }
 
+/** One weekly reminder: shown every week on its weekday at its local time. */
+export interface WeeklyReminder {
+  /** Also the weekday it belongs to: 1 (Monday) to 7 (Sunday). */
+  readonly id: number;
+  /** 1 (Monday) to 7 (Sunday). */
+  readonly weekday: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly title: string;
+  readonly body: string;
+  /** The notification channel it is shown on. */
+  readonly channel: string;
+}
+
+export interface WeeklyRemindersService {
+  /** The ids of the reminders already scheduled. */
+  scheduledIds(): Promise<readonly number[]>;
+  schedule(reminder: WeeklyReminder): Promise<void>;
+}
+
+export interface PushTokenService {
+  /** The device's push token; absent where no push service is configured. */
+  token(): Promise<string | undefined>;
+}
+
 export interface Platform {
   readonly kind: 'web' | 'android';
   readonly preferences: KeyValuePreferences;
+  /** Storage for credentials: Android's keystore; in the browser, the page's own storage (no safer place exists there). */
+  readonly credentials: KeyValuePreferences;
   readonly appInfo: AppInfoService;
   readonly device: DeviceInfoService;
   readonly keepAwake: KeepAwakeService;
@@ -148,6 +175,8 @@ export interface Platform {
   readonly haptics: HapticsService;
   readonly notifications: LocalNotificationsService;
   readonly notificationPermission: NotificationPermissionService;
+  readonly reminders: WeeklyRemindersService;
+  readonly pushToken: PushTokenService;
   readonly storeReview: StoreReviewService;
   readonly files: DocumentFilesService;
   readonly share: ShareService;
