@@ -83,6 +83,8 @@ export interface DocumentFilesService {
 export interface ShareService {
   /** Offers a file of `DocumentFilesService` in the platform's share sheet (a download where files can't be shared). */
   shareFile(path: string, options: { title: string; mimeType: string }): Promise<void>;
+  /** Offers a text in the share sheet; where there is none, the text goes to the clipboard. Closing the sheet is no failure. */
+  shareText(text: string): Promise<void>;
 }
 
 /** The system's permission to show notifications. */
