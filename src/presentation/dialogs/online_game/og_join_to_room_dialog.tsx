@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { tr } from '../../i18n';
 import { useNavigator, useRouteEntry } from '../../navigation/navigation_context';
 import { blurOnOutsideTap } from '../../widgets/blur_on_outside_tap';
@@ -12,31 +12,24 @@ import './online_dialogs.css';
 export function OGJoinToRoomDialog() {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const [fields, setFields] = useState<[string, string]>(['', '']);
   const inputs = [useRef<HTMLInputElement>(null), useRef<HTMLInputElement>(null)] as const;
   const [boxRef, shake] = useShake<HTMLDivElement>();
+  const texts = () => inputs.map((input) => input.current?.value ?? '');
 
-  const change = (index: 0 | 1, text: string) => {
-    const typed: [string, string] = [...fields];
-    typed[index] = text;
-    const pieces = codePieces(typed);
-    const next: [string, string] = [...typed];
+  // The fields are written here, piece by piece with the cursor at the end, as the code is typed or pasted.
+  const change = () => {
+    const pieces = codePieces(texts());
     pieces.forEach((piece, i) => {
-      next[i as 0 | 1] = piece;
+      const input = inputs[i as 0 | 1].current;
+      if (!input) return;
+      input.value = piece;
+      input.setSelectionRange(piece.length, piece.length);
+      if (i === pieces.length - 1) input.focus();
     });
-    setFields(next);
-    const last = pieces.length - 1;
-    if (last >= 0) {
-      const input = inputs[last as 0 | 1].current;
-      requestAnimationFrame(() => {
-        input?.focus();
-        input?.setSelectionRange(input.value.length, input.value.length);
-      });
-    }
   };
 
   const join = () => {
-    const code = fields.join('');
+    const code = texts().join('');
     if (code === '') {
       shake();
       return;
@@ -56,12 +49,12 @@ export function OGJoinToRoomDialog() {
                 <input
                   ref={inputs[i]}
                   className="code-field"
-                  value={fields[i]}
+                  defaultValue=""
                   placeholder={i === 0 ? 'AB' : 'CD'}
                   autoCapitalize="characters"
                   autoComplete="off"
                   spellCheck={false}
-                  onChange={(e) => change(i, e.target.value)}
+                  onChange={change}
                   data-testid={`join-code-${i}`}
                 />
               </span>
