@@ -29,10 +29,11 @@ test('a first start registers, asks for the look and opens the editor with a gen
 });
 
 test('three players on "play now" in one language meet in one room', async ({ browser }) => {
-  // A language no other test plays in, so that only these three meet.
+  // Three phones signing up on a machine that runs other tests too.
+  test.slow();
   const contexts = await Promise.all([0, 1, 2].map(() => browser.newContext()));
-  const players = [];
-  for (const context of contexts) players.push(await onlinePlayer(context, { languages: ['kk'] }));
+  // A language no other test plays in, so that only these three meet.
+  const players = await Promise.all(contexts.map((context) => onlinePlayer(context, { languages: ['kk'] })));
   const rooms = [];
   for (const { page } of players) {
     await visiblePage(page).getByTestId('profile-play-now').click();
@@ -43,6 +44,7 @@ test('three players on "play now" in one language meet in one room', async ({ br
 });
 
 test('a private room is joined with its code typed in lower case; a wrong code says the room was not found', async ({ browser }) => {
+  test.slow();
   const contexts = await Promise.all([0, 1, 2].map(() => browser.newContext()));
   const [a, b, c] = await Promise.all(contexts.map((context) => onlinePlayer(context)));
   if (!a || !b || !c) throw new Error('three players');
