@@ -160,6 +160,8 @@ export interface WeeklyRemindersService {
 }
 
 export interface PushTokenService {
+  /** Whether a push service is configured for this build; without one there is never a token. */
+  readonly configured: boolean;
   /** The device's push token; absent where no push service is configured. */
   token(): Promise<string | undefined>;
 }

@@ -157,7 +157,7 @@ export function createCapacitorPlatform(): Platform {
     notificationPermission: capacitorNotificationPermission,
     reminders: capacitorReminders,
     // No push service is configured for the app yet, so the device has no push token to post.
-    pushToken: { token: () => Promise.resolve(undefined) },
+    pushToken: { configured: false, token: () => Promise.resolve(undefined) },
     storeReview,
     attribution,
     files: new CapacitorDocumentFiles(),

@@ -50,7 +50,7 @@ export const webReminders: WeeklyRemindersService = {
 };
 
 /** No push service is configured for the browser. */
-export const webPushToken: PushTokenService = { token: () => Promise.resolve(undefined) };
+export const webPushToken: PushTokenService = { configured: false, token: () => Promise.resolve(undefined) };
 
 export const webAppInfo: AppInfoService = {
   getPackageInfo: () => Promise.resolve({ version: __APP_VERSION__, packageName: __APP_PACKAGE__ }),

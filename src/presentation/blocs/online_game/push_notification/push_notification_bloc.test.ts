@@ -13,7 +13,7 @@ import {
 } from './push_notification_bloc';
 
 /** A device whose permission starts as `granted` and which answers a request with `answer`. */
-function device(granted: boolean, answer: boolean, { scheduled = [] as number[], pushToken = undefined as string | undefined, lastToken = '', postFails = false } = {}) {
+function device(granted: boolean, answer: boolean, { scheduled = [] as number[], pushToken = undefined as string | undefined, lastToken = '', postFails = false, configured = true } = {}) {
   const asked: string[] = [];
   const permission: NotificationPermissionService = {
     isGranted: () => Promise.resolve(granted),
@@ -32,7 +32,7 @@ function device(granted: boolean, answer: boolean, { scheduled = [] as number[],
       scheduledIds: () => Promise.resolve([...scheduled, ...reminders.map((r) => r.id)]),
       schedule: (reminder) => Promise.resolve(void reminders.push(reminder)),
     },
-    pushToken: { token: () => Promise.resolve(pushToken) },
+    pushToken: { configured, token: () => Promise.resolve(pushToken) },
     postNotificationToken: {
       call: (token: string) => {
         posted.push(token);
@@ -110,6 +110,13 @@ describe('the push token', () => {
     await d.bloc.add(new OGPushNotificationPostTokenEvent());
     expect(d.posted).toEqual(posted);
     expect(d.store.last).toBe(kept);
+  });
+
+  it('is not asked for where no push service is configured, and the user is not asked for notifications', async () => {
+    const d = device(false, true, { pushToken: 'pn-2', configured: false });
+    await d.bloc.add(new OGPushNotificationPostTokenEvent());
+    expect(d.asked).toEqual([]);
+    expect(d.posted).toEqual([]);
   });
 
   it('that failed to reach the service is reported and tried again next time', async () => {

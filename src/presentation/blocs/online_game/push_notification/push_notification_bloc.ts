@@ -89,6 +89,8 @@ export class OGPushNotificationBloc extends Bloc<OGPushNotificationEvent, OGPush
   }
 
   private async postToken(): Promise<void> {
+    // Without a push service there is nothing to post, so the user is not asked for notifications for it.
+    if (!this.d.pushToken.configured) return;
     if (!(await this.isGranted())) return;
     const token = await this.d.pushToken.token();
     const last = await this.d.getLastPNToken.call();
