@@ -55,7 +55,7 @@ export function ProfileView({
   const nav = useNavigator();
   const entry = useRouteEntry();
   const overlay = useLoadingOverlay();
-  const [presentAlert] = useIonAlert();
+  const [presentAlert, dismissAlert] = useIonAlert();
   const shown = useRef(true);
   const showsOverlay = useRef(false);
 
@@ -65,8 +65,10 @@ export function ProfileView({
     return () => {
       shown.current = false;
       if (showsOverlay.current) overlay.hide();
+      // An alert of this page does not outlive it.
+      void dismissAlert();
     };
-  }, [bloc, overlay]);
+  }, [bloc, overlay, dismissAlert]);
 
   // The page's avatar customiser answers to no state; it is kept for the page it opens.
   useBlocListener(customiseAvatar, () => undefined);
