@@ -87,6 +87,8 @@ test('a dialog closes on a tap outside, a sheet of the main map does not', async
 });
 
 test('every path of the main map opens', async ({ page }) => {
+  // Every screen of the app in turn, and more of them are real screens that load and sign in.
+  test.slow();
   await startWithLaunches(page, true);
   const set = { category_id: 1 };
   const paths = [

@@ -23,6 +23,9 @@ import { MdGJoinRoomCubit } from './presentation/blocs/multidevice_game/join_roo
 import { MdGNetworkStatusBloc } from './presentation/blocs/multidevice_game/network_status/mdg_network_status_bloc';
 import { MdGStartGameBloc } from './presentation/blocs/multidevice_game/start_game/mdg_start_game_bloc';
 import { MdGWaitingRoomBloc } from './presentation/blocs/multidevice_game/waiting_room/mdg_waiting_room_bloc';
+import { OGJoinRoomBloc } from './presentation/blocs/online_game/join_room/join_room_bloc';
+import { OGLocalesCubit } from './presentation/blocs/online_game/locales/locales_cubit';
+import { OGProfileBloc } from './presentation/blocs/online_game/profile/profile_bloc';
 import { OGPushNotificationBloc } from './presentation/blocs/online_game/push_notification/push_notification_bloc';
 import { RouteBloc } from './presentation/blocs/route/route_bloc';
 import { SettingDurationCubit } from './presentation/blocs/setting_duration/setting_duration_cubit';
@@ -103,6 +106,9 @@ const PAGE_VIEW_MODELS: readonly (Key<{ close(): void }> & { name: string })[] =
   MdGStartGameBloc,
   MdGNetworkStatusBloc,
   MdGCategoriesCubit,
+  OGProfileBloc,
+  OGJoinRoomBloc,
+  OGLocalesCubit,
 ];
 
 describe('the registry after start-up', () => {

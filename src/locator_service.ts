@@ -73,5 +73,5 @@ function register(platform: Platform, info: PackageInfo, tracker: RunTracker): v
   registerWordLibrary(sl, run);
   registerLocalGame(sl, run);
   registerMultideviceGame(sl, run);
-  registerOnlineGame(sl);
+  registerOnlineGame(sl, run);
 }

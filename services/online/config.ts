@@ -33,6 +33,8 @@ export interface GameRules {
   readonly chatHistoryLimit: number;
   /** The level goes up by one for every this many won games. */
   readonly winsPerLevel: number;
+  /** A seated player without any open socket for this long is taken out of the room. */
+  readonly disconnectGraceSeconds: number;
 }
 
 export const DEFAULT_RULES: GameRules = {
@@ -53,6 +55,7 @@ export const DEFAULT_RULES: GameRules = {
   nickMaxChars: 64,
   chatHistoryLimit: 500,
   winsPerLevel: 3,
+  disconnectGraceSeconds: 120,
 };
 
 export const spiesFor = (players: number, rules: GameRules): number => Math.max(1, Math.floor(players / rules.playersPerSpy));

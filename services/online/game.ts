@@ -39,6 +39,8 @@ export class Rooms {
   private readonly roomOfUser = new Map<number, Room>();
   private readonly chat: Chat;
   private readonly phases: Phases;
+  /** The pending removal of each seated player who has no open socket. */
+  private readonly removals = new Map<number, () => void>();
 
   constructor(private readonly deps: GameDeps) {
     this.chat = new Chat(deps);
@@ -183,6 +185,7 @@ export class Rooms {
 
   /** The user's connection or profile changed: the room's members see the new state. */
   userChanged(userId: number): void {
+    this.watchPresence(userId);
     const room = this.roomOfUser.get(userId);
     if (room) this.publish(room);
   }
@@ -213,12 +216,14 @@ export class Rooms {
   }
 
   reset(): void {
+    this.cancelRemovals();
     for (const room of this.rooms.values()) room.cancelTimer?.();
     this.rooms.clear();
     this.roomOfUser.clear();
   }
 
   close(): void {
+    this.cancelRemovals();
     for (const room of this.rooms.values()) room.cancelTimer?.();
   }
 
@@ -246,7 +251,40 @@ export class Rooms {
     this.chat.system(room, `player_joined::${user.id}::${user.nick}`);
     if (room.phase === Phase.prepering && room.readyUntil === null && room.seats.length >= this.deps.rules.seats) this.phases.startCountdown(room);
     this.deps.hub.send(user.id, { t: 'join', r_id: room.id });
+    this.watchPresence(user.id);
     this.publish(room);
+  }
+
+  /**
+   * A seated player without an open socket keeps the seat for the grace period
+   * and is then taken out of the room as by a leave, so that a player who never
+   * comes back neither holds a seat nor the lead for ever.
+   */
+  private watchPresence(userId: number): void {
+    const seated = this.roomOfUser.has(userId);
+    if (!seated || this.deps.hub.isOnline(userId)) {
+      this.cancelRemoval(userId);
+      return;
+    }
+    if (this.removals.has(userId)) return;
+    const cancel = this.deps.clock.setTimeout(() => {
+      this.removals.delete(userId);
+      const room = this.roomOfUser.get(userId);
+      if (!room || this.deps.hub.isOnline(userId)) return;
+      this.unseat(room, userId);
+      this.publish(room);
+    }, this.deps.rules.disconnectGraceSeconds * 1000);
+    this.removals.set(userId, cancel);
+  }
+
+  private cancelRemoval(userId: number): void {
+    this.removals.get(userId)?.();
+    this.removals.delete(userId);
+  }
+
+  private cancelRemovals(): void {
+    for (const cancel of this.removals.values()) cancel();
+    this.removals.clear();
   }
 
   private leaveCurrent(userId: number): void {
@@ -262,6 +300,7 @@ export class Rooms {
     if (!seat) return;
     room.seats = room.seats.filter((s) => s !== seat);
     this.roomOfUser.delete(userId);
+    this.cancelRemoval(userId);
     const account = this.deps.accounts.get(userId);
     this.chat.system(room, `player_left::${userId}::${account?.nick ?? ''}`);
     if (room.seats.length === 0) {

@@ -1,26 +1,144 @@
+import { Consts } from '../core/consts';
+import { newHttpClient } from '../core/http_client';
 import { Token, type Registry } from '../core/registry';
+import { OnlineGameApiDatasourceImpl, type OnlineGameApiDatasource } from '../data/datasources/api/og_api_datasource';
+import { OGWsDatasourceImpl, type OGWsDatasource } from '../data/datasources/api/og_ws_datasource';
 import { GenerateAvatarDatasourceImpl, type GenerateAvatarDatasource } from '../data/datasources/avatar_datasources';
+import { fetchAssetText } from '../data/datasources/json/hints_json_datasource';
+import { NicknamesDatasourceImpl, type NicknamesDatasource } from '../data/datasources/json/nicknames_datasource';
 import { AvatarsRepositoryImpl } from '../data/repositories/avatars_repository_impl';
+import { OGApiRepositoryImpl } from '../data/repositories/og_api_repository_impl';
+import { OGWsRepositoryImpl } from '../data/repositories/og_ws_repository_impl';
 import type { AvatarsRepository } from '../domain/repositories/avatars_repository';
+import type { OGApiRepository } from '../domain/repositories/online_game/og_api_repository';
+import type { OGWsRepository } from '../domain/repositories/online_game/og_ws_repository';
+import type { ProtectedStorage } from '../domain/repositories/online_game/protected_storage';
+import { GetGameSettings } from '../domain/usecases/game_settings/get_game_settings';
 import { GenerateAvatar } from '../domain/usecases/generate_avatar';
+import { GetCredential, Login, Registration } from '../domain/usecases/online_game/profile/credential';
+import { GenerateNickname } from '../domain/usecases/online_game/profile/generate_nickname';
+import { GetLocalesForRoom, SetLocalesForRoom } from '../domain/usecases/online_game/profile/locales_for_room';
+import { CloseWs, ConnectWs, EditProfile, GetProfile, Ping } from '../domain/usecases/online_game/profile/profile';
+import { GetLastPNToken, PostNotificationToken, SetLastPNToken } from '../domain/usecases/online_game/profile/push_token';
+import { JoinToRoom, JoinToRoomByCode, NewRoom } from '../domain/usecases/online_game/rooms/room_requests';
+import { GetConnectionStream, GetJoinStream } from '../domain/usecases/online_game/rooms/room_streams';
+import { CustomiseAvatarCubit } from '../presentation/blocs/customise_avatar/customise_avatar_cubit';
+import { OGJoinRoomBloc } from '../presentation/blocs/online_game/join_room/join_room_bloc';
+import { OGLocalesCubit } from '../presentation/blocs/online_game/locales/locales_cubit';
+import { OGProfileBloc } from '../presentation/blocs/online_game/profile/profile_bloc';
 import { OGPushNotificationBloc } from '../presentation/blocs/online_game/push_notification/push_notification_bloc';
+import { tr } from '../presentation/i18n';
+import type { RunValues } from './run_values';
 import { ShellTokens } from './shell';
 
 export const OnlineGameTokens = {
   AvatarsRepository: new Token<AvatarsRepository>('AvatarsRepository'),
   GenerateAvatarDatasource: new Token<GenerateAvatarDatasource>('GenerateAvatarDatasource'),
+  OnlineGameApiDatasource: new Token<OnlineGameApiDatasource>('OnlineGameApiDatasource'),
+  OGWsDatasource: new Token<OGWsDatasource>('OGWsDatasource'),
+  OGApiRepository: new Token<OGApiRepository>('OGApiRepository'),
+  OGWsRepository: new Token<OGWsRepository>('OGWsRepository'),
+  NicknamesDatasource: new Token<NicknamesDatasource>('NicknamesDatasource'),
+  ProtectedStorage: new Token<ProtectedStorage>('ProtectedStorage'),
 } as const;
 
-/**
- * The online game: so far the notification permission of its weekly
- * reminders and the generated avatars, which the other modes use as well.
- */
-export function registerOnlineGame(sl: Registry): void {
-  sl.registerFactory(OGPushNotificationBloc, () => new OGPushNotificationBloc(sl.get(ShellTokens.Platform).notificationPermission));
+/** Asset files that must exist: a missing one is an error, not an empty text. */
+function requiredAsset(baseUrl: string): (path: string) => Promise<string> {
+  const read = fetchAssetText(baseUrl);
+  return async (path) => {
+    const text = await read(path);
+    if (text === undefined) throw new Error(`${path} is not shipped`);
+    return text;
+  };
+}
+
+/** The online game: profile and login, avatars and nicknames, the ways into a room, room languages and reminders. */
+export function registerOnlineGame(sl: Registry, { tracker }: RunValues): void {
+  const platform = () => sl.get(ShellTokens.Platform);
+  const settings = () => sl.get(ShellTokens.SettingsRepository);
+  const api = () => sl.get(OnlineGameTokens.OGApiRepository);
+  const ws = () => sl.get(OnlineGameTokens.OGWsRepository);
+
+  sl.registerFactory(
+    OGPushNotificationBloc,
+    () =>
+      new OGPushNotificationBloc({
+        permission: platform().notificationPermission,
+        reminders: platform().reminders,
+        pushToken: platform().pushToken,
+        postNotificationToken: sl.get(PostNotificationToken),
+        getLastPNToken: sl.get(GetLastPNToken),
+        setLastPNToken: sl.get(SetLastPNToken),
+        texts: () => ({ title: tr('push_notification.title'), body: tr('push_notification.message') }),
+        tracker,
+      }),
+  );
+  sl.registerFactory(
+    OGProfileBloc,
+    () =>
+      new OGProfileBloc({
+        generateAvatar: sl.get(GenerateAvatar),
+        generateNickname: sl.get(GenerateNickname),
+        ping: sl.get(Ping),
+        getGameSettings: sl.get(GetGameSettings),
+        getLocalesForRoom: sl.get(GetLocalesForRoom),
+        setLocalesForRoom: sl.get(SetLocalesForRoom),
+        getCredential: sl.get(GetCredential),
+        login: sl.get(Login),
+        connectWs: sl.get(ConnectWs),
+        closeWs: sl.get(CloseWs),
+        registration: sl.get(Registration),
+        getProfile: sl.get(GetProfile),
+        editProfile: sl.get(EditProfile),
+        getConnectionStream: sl.get(GetConnectionStream),
+        tracker,
+      }),
+  );
+  sl.registerFactory(
+    OGJoinRoomBloc,
+    () =>
+      new OGJoinRoomBloc({
+        getGameSettings: sl.get(GetGameSettings),
+        getLocalesForRoom: sl.get(GetLocalesForRoom),
+        newRoom: sl.get(NewRoom),
+        joinToRoom: sl.get(JoinToRoom),
+        joinToRoomByCode: sl.get(JoinToRoomByCode),
+        getJoinStream: sl.get(GetJoinStream),
+        tracker,
+      }),
+  );
+  sl.registerFactory(OGLocalesCubit, () => new OGLocalesCubit({ getGameSettings: sl.get(GetGameSettings), getLocalesForRoom: sl.get(GetLocalesForRoom), setLocalesForRoom: sl.get(SetLocalesForRoom) }));
+  sl.registerFactory(CustomiseAvatarCubit, () => new CustomiseAvatarCubit());
 
   sl.registerLazySingleton(GenerateAvatar, () => new GenerateAvatar(sl.get(OnlineGameTokens.AvatarsRepository)));
+  sl.registerLazySingleton(GenerateNickname, () => new GenerateNickname(api()));
+  sl.registerLazySingleton(GetCredential, () => new GetCredential(sl.get(OnlineGameTokens.ProtectedStorage), settings()));
+  sl.registerLazySingleton(Registration, () => new Registration(api(), sl.get(OnlineGameTokens.ProtectedStorage), settings()));
+  sl.registerLazySingleton(Login, () => new Login(api(), sl.get(OnlineGameTokens.ProtectedStorage), settings()));
+  sl.registerLazySingleton(Ping, () => new Ping(api()));
+  sl.registerLazySingleton(GetProfile, () => new GetProfile(api()));
+  sl.registerLazySingleton(EditProfile, () => new EditProfile(api()));
+  sl.registerLazySingleton(ConnectWs, () => new ConnectWs(api(), ws()));
+  sl.registerLazySingleton(CloseWs, () => new CloseWs(ws()));
+  sl.registerLazySingleton(PostNotificationToken, () => new PostNotificationToken(api()));
+  sl.registerLazySingleton(GetLastPNToken, () => new GetLastPNToken(settings()));
+  sl.registerLazySingleton(SetLastPNToken, () => new SetLastPNToken(settings()));
+  sl.registerLazySingleton(GetLocalesForRoom, () => new GetLocalesForRoom(settings()));
+  sl.registerLazySingleton(SetLocalesForRoom, () => new SetLocalesForRoom(settings()));
+  sl.registerLazySingleton(NewRoom, () => new NewRoom(api()));
+  sl.registerLazySingleton(JoinToRoom, () => new JoinToRoom(api()));
+  sl.registerLazySingleton(JoinToRoomByCode, () => new JoinToRoomByCode(api()));
+  sl.registerLazySingleton(GetJoinStream, () => new GetJoinStream(ws()));
+  sl.registerLazySingleton(GetConnectionStream, () => new GetConnectionStream(ws()));
 
   sl.registerLazySingleton(OnlineGameTokens.AvatarsRepository, () => new AvatarsRepositoryImpl(sl.get(OnlineGameTokens.GenerateAvatarDatasource)));
+  sl.registerLazySingleton(OnlineGameTokens.OGApiRepository, () => new OGApiRepositoryImpl(sl.get(OnlineGameTokens.OnlineGameApiDatasource), sl.get(OnlineGameTokens.NicknamesDatasource)));
+  sl.registerLazySingleton(OnlineGameTokens.OGWsRepository, () => new OGWsRepositoryImpl(sl.get(OnlineGameTokens.OGWsDatasource)));
+  sl.registerLazySingleton(OnlineGameTokens.ProtectedStorage, () => platform().credentials);
 
   sl.registerLazySingleton(OnlineGameTokens.GenerateAvatarDatasource, () => new GenerateAvatarDatasourceImpl());
+  sl.registerLazySingleton(OnlineGameTokens.OnlineGameApiDatasource, () => new OnlineGameApiDatasourceImpl(Consts.ogURL, newHttpClient()));
+  sl.registerLazySingleton(OnlineGameTokens.OGWsDatasource, () => new OGWsDatasourceImpl(Consts.ogWsURL));
+  // Nicknames ship below the app's root, whatever page is open when they are read.
+  sl.registerLazySingleton(OnlineGameTokens.NicknamesDatasource, () => new NicknamesDatasourceImpl(requiredAsset(new URL(import.meta.env.BASE_URL, window.location.href).href)));
 }

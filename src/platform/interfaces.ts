@@ -87,6 +87,8 @@ export interface ShareService {
   shareLink(url: string, options: { title: string }): Promise<void>;
   /** Puts a text on the clipboard; false when the platform refused. */
   copyText(text: string): Promise<boolean>;
+  /** Offers a text in the share sheet; where there is none, the text goes to the clipboard. Closing the sheet is no failure. */
+  shareText(text: string): Promise<void>;
 }
 
 /** The system's permission to show notifications. */
@@ -141,9 +143,38 @@ export interface OfflineCacheService {
   keep(): void;
 }
 
+/** One weekly reminder: shown every week on its weekday at its local time. */
+export interface WeeklyReminder {
+  /** Also the weekday it belongs to: 1 (Monday) to 7 (Sunday). */
+  readonly id: number;
+  /** 1 (Monday) to 7 (Sunday). */
+  readonly weekday: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly title: string;
+  readonly body: string;
+  /** The notification channel it is shown on. */
+  readonly channel: string;
+}
+
+export interface WeeklyRemindersService {
+  /** The ids of the reminders already scheduled. */
+  scheduledIds(): Promise<readonly number[]>;
+  schedule(reminder: WeeklyReminder): Promise<void>;
+}
+
+export interface PushTokenService {
+  /** Whether a push service is configured for this build; without one there is never a token. */
+  readonly configured: boolean;
+  /** The device's push token; absent where no push service is configured. */
+  token(): Promise<string | undefined>;
+}
+
 export interface Platform {
   readonly kind: 'web' | 'android';
   readonly preferences: KeyValuePreferences;
+  /** Storage for credentials: Android's keystore; in the browser, the page's own storage (no safer place exists there). */
+  readonly credentials: KeyValuePreferences;
   readonly appInfo: AppInfoService;
   readonly device: DeviceInfoService;
   readonly keepAwake: KeepAwakeService;
@@ -152,6 +183,8 @@ export interface Platform {
   readonly haptics: HapticsService;
   readonly notifications: LocalNotificationsService;
   readonly notificationPermission: NotificationPermissionService;
+  readonly reminders: WeeklyRemindersService;
+  readonly pushToken: PushTokenService;
   readonly storeReview: StoreReviewService;
   readonly files: DocumentFilesService;
   readonly share: ShareService;

@@ -81,6 +81,15 @@ export const capacitorShare: ShareService = {
       throw error;
     }
   },
+  async shareText(text) {
+    const { Share } = await import('@capacitor/share');
+    try {
+      await Share.share({ text });
+    } catch (error) {
+      if (error instanceof Error && /cancel/i.test(error.message)) return;
+      throw error;
+    }
+  },
   async copyText(text) {
     // The web view's own clipboard serves the app's origin.
     try {

@@ -14,6 +14,7 @@ import type {
 import { HtmlAudioService } from '../web/web_audio';
 import { capacitorShare, CapacitorDocumentFiles } from './capacitor_files';
 import { capacitorNotificationPermission } from './capacitor_notification_permission';
+import { capacitorCredentials, capacitorReminders } from './capacitor_reminders';
 import {
   ATTRIBUTION_PLUGIN,
   DEVICE_BUILD_PLUGIN,
@@ -145,6 +146,7 @@ export function createCapacitorPlatform(): Platform {
   return {
     kind: 'android',
     preferences,
+    credentials: capacitorCredentials,
     appInfo,
     device,
     keepAwake,
@@ -153,6 +155,9 @@ export function createCapacitorPlatform(): Platform {
     haptics,
     notifications,
     notificationPermission: capacitorNotificationPermission,
+    reminders: capacitorReminders,
+    // No push service is configured for the app yet, so the device has no push token to post.
+    pushToken: { configured: false, token: () => Promise.resolve(undefined) },
     storeReview,
     attribution,
     files: new CapacitorDocumentFiles(),

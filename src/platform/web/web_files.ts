@@ -96,6 +96,18 @@ export class WebShare implements ShareService {
       return false;
     }
   }
+
+  async shareText(text: string): Promise<void> {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text });
+        return;
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+      }
+    }
+    await navigator.clipboard.writeText(text);
+  }
 }
 
 function download(file: File): void {

@@ -11,7 +11,9 @@ import type {
   LauncherService,
   LocalNotificationsService,
   Platform,
+  PushTokenService,
   StoreReviewService,
+  WeeklyRemindersService,
 } from '../interfaces';
 import { ServiceWorkerOfflineCache } from './offline_cache';
 import { HtmlAudioService } from './web_audio';
@@ -21,19 +23,34 @@ import { WebDocumentFiles, WebShare } from './web_files';
 const PREFIX = 'zelvik.';
 
 export class WebPreferences implements KeyValuePreferences {
-  constructor(private readonly storage: Storage = localStorage) {}
+  constructor(
+    private readonly storage: Storage = localStorage,
+    private readonly prefix = PREFIX,
+  ) {}
   get(key: string): Promise<string | undefined> {
-    return Promise.resolve(this.storage.getItem(PREFIX + key) ?? undefined);
+    return Promise.resolve(this.storage.getItem(this.prefix + key) ?? undefined);
   }
   set(key: string, value: string): Promise<void> {
-    this.storage.setItem(PREFIX + key, value);
+    this.storage.setItem(this.prefix + key, value);
     return Promise.resolve();
   }
   remove(key: string): Promise<void> {
-    this.storage.removeItem(PREFIX + key);
+    this.storage.removeItem(this.prefix + key);
     return Promise.resolve();
   }
 }
+
+/**
+ * A browser has no reminders of its own that wait for a weekday: the web
+ * notification plugin would show them at once, so nothing is scheduled here.
+ */
+export const webReminders: WeeklyRemindersService = {
+  scheduledIds: () => Promise.resolve([]),
+  schedule: () => Promise.resolve(),
+};
+
+/** No push service is configured for the browser. */
+export const webPushToken: PushTokenService = { configured: false, token: () => Promise.resolve(undefined) };
 
 export const webAppInfo: AppInfoService = {
   getPackageInfo: () => Promise.resolve({ version: __APP_VERSION__, packageName: __APP_PACKAGE__ }),
@@ -150,6 +167,8 @@ export function createWebPlatform(): Platform {
   return {
     kind: 'web',
     preferences: new WebPreferences(),
+    // The browser offers no protected store; the credential stays in the page's own storage, out of the settings table.
+    credentials: new WebPreferences(localStorage, 'zelvik.credential.'),
     appInfo: webAppInfo,
     device: webDevice,
     keepAwake: new WebKeepAwake(),
@@ -158,6 +177,8 @@ export function createWebPlatform(): Platform {
     haptics: webHaptics,
     notifications: webNotifications,
     notificationPermission: webNotificationPermission,
+    reminders: webReminders,
+    pushToken: webPushToken,
     storeReview: webStoreReview,
     files,
     share: new WebShare(files),

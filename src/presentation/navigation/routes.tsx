@@ -21,6 +21,10 @@ import { MdGNetworkStatusBloc } from '../blocs/multidevice_game/network_status/m
 import { MdGStartGameBloc } from '../blocs/multidevice_game/start_game/mdg_start_game_bloc';
 import { MdGWaitingRoomBloc } from '../blocs/multidevice_game/waiting_room/mdg_waiting_room_bloc';
 import { OGPushNotificationBloc } from '../blocs/online_game/push_notification/push_notification_bloc';
+import { CustomiseAvatarCubit } from '../blocs/customise_avatar/customise_avatar_cubit';
+import { OGJoinRoomBloc } from '../blocs/online_game/join_room/join_room_bloc';
+import { OGLocalesCubit } from '../blocs/online_game/locales/locales_cubit';
+import { OGProfileBloc } from '../blocs/online_game/profile/profile_bloc';
 import { SettingDurationCubit } from '../blocs/setting_duration/setting_duration_cubit';
 import { SettingGameCubit } from '../blocs/setting_game/setting_game_cubit';
 import { SettingLocalesCubit } from '../blocs/setting_locales/setting_locales_cubit';
@@ -48,6 +52,12 @@ const GameSettingsDialog = lazyView(() => import('../pages/setup_dialogs/game_se
 const PlayersDialog = lazyView(() => import('../pages/setup_dialogs/players_dialog').then((m) => m.PlayersDialog));
 const SpiesDialog = lazyView(() => import('../pages/setup_dialogs/spies_dialog').then((m) => m.SpiesDialog));
 const TimerDialog = lazyView(() => import('../pages/setup_dialogs/timer_dialog').then((m) => m.TimerDialog));
+const ProfileView = lazyView(() => import('../pages/online_game/profile_view/profile_view').then((m) => m.ProfileView));
+const CustomiseAvatar = lazyView(() => import('../pages/online_game/customise_avatar/customise_avatar').then((m) => m.CustomiseAvatar));
+const OGLocalesDialog = lazyView(() => import('../dialogs/online_game/og_locales_dialog').then((m) => m.OGLocalesDialog));
+const OGNewRoomDialog = lazyView(() => import('../dialogs/online_game/og_new_room_dialog').then((m) => m.OGNewRoomDialog));
+const OGJoinToRoomDialog = lazyView(() => import('../dialogs/online_game/og_join_to_room_dialog').then((m) => m.OGJoinToRoomDialog));
+const OGCodeDialog = lazyView(() => import('../dialogs/online_game/og_code_dialog').then((m) => m.OGCodeDialog));
 const VoteDialog = lazyView(() => import('../dialogs/vote_dialog').then((m) => m.VoteDialog));
 const MdGWaitingRoomView = lazyView(() => import('../pages/multidevice_game/waiting_room/mdg_waiting_room_view').then((m) => m.MdGWaitingRoomView));
 const MdGSpiesDialog = lazyView(() => import('../pages/multidevice_game/dialogs/mdg_spies_dialog').then((m) => m.MdGSpiesDialog));
@@ -166,14 +176,21 @@ export function mainRoutes(): RouteMap<ReactNode> {
       page(Paths.editWordDialog, (data) => (
         <AddWordView setId={intParam(data, 'category_id')} wordId={intParam(data, 'word_id')} createCubit={() => sl.get(AddWordCubit)} />
       )),
-      placeholder(Paths.onlineProfile, 'page', 'ProfileView'),
-      placeholder(Paths.customiseAvatar, 'page', 'CustomiseAvatar'),
-      placeholder(Paths.addLanguageForRoom, 'sheet', 'OGLocalesDialog'),
-      placeholder(Paths.onlineNewRoom, 'dialog', 'OGNewRoomDialog'),
-      placeholder(Paths.onlineJoinByCode, 'dialog', 'OGJoinToRoomDialog'),
+      page(Paths.onlineProfile, () => (
+        <ProfileView
+          createPushBloc={() => sl.get(OGPushNotificationBloc)}
+          createProfileBloc={() => sl.get(OGProfileBloc)}
+          createJoinBloc={() => sl.get(OGJoinRoomBloc)}
+          customiseAvatar={sl.get(CustomiseAvatarCubit)}
+        />
+      )),
+      page(Paths.customiseAvatar, () => <CustomiseAvatar createCubit={() => sl.get(CustomiseAvatarCubit)} />),
+      sheet(Paths.addLanguageForRoom, () => <OGLocalesDialog createCubit={() => sl.get(OGLocalesCubit)} />),
+      dialog(Paths.onlineNewRoom, () => <OGNewRoomDialog createCubit={() => sl.get(OGLocalesCubit)} />),
+      dialog(Paths.onlineJoinByCode, () => <OGJoinToRoomDialog />),
       sheet(Paths.instructionForOnlineDialog, () => <InstructionForOnlineDialog />),
       placeholder(Paths.onlineRoom, 'page', 'OGRoomView'),
-      placeholder(Paths.onlineRoomCode, 'dialog', 'OGCodeDialog'),
+      dialog(Paths.onlineRoomCode, (data) => <OGCodeDialog code={data.params['code'] ?? ''} shareText={(text) => platform().share.shareText(text)} />),
       placeholder(Paths.onlineRoomDescribe, 'dialog', 'OGWriteDescribeDialog'),
     ],
     notFound,

@@ -38,6 +38,7 @@ import { GameModeSlidingSegment } from './widgets/game_mode_sliding_segment';
 import { MainMenuSetItem } from './widgets/main_menu_set_item';
 import { MdGLobbyArea } from './widgets/mdg_lobby';
 import { useLoadingOverlay } from '../../widgets/loading_overlay';
+import { OnlineGameButton } from './widgets/online_game_button';
 import './main_menu.css';
 
 const isContent = (s: GameSettingsState): s is GameSettingsUpdateState => s instanceof GameSettingsUpdateState;
@@ -172,8 +173,9 @@ export function MainMenuView({ createCubit, createLobby }: { createCubit: () => 
     const you = content.players[0] ?? new Player('', 'a');
     body = (
       <div className={`menu-content${placeholder ? ' menu-skeleton' : ''}`} aria-busy={placeholder} data-testid="menu-content">
-        {/* The online game's tile goes here. */}
-        <div className="online-game-slot" />
+        <div className="online-game-slot">
+          <OnlineGameButton />
+        </div>
         <GameModeSlidingSegment isMultiDeviceMode={content.isMultiDeviceGame} onChanged={(multiDevice) => {
           void cubit.setGameMode(multiDevice);
           if (multiDevice) void lobby.checkRoom();

@@ -1,0 +1,6 @@
+/** The player who was voted out. */
+export class OGPlayerOutEntity {
+  constructor(readonly uId: number) {
+    Object.freeze(this);
+  }
+}
