@@ -1,0 +1,5 @@
+package com.zelvik.game;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
