@@ -75,7 +75,7 @@ async function main(platform: Platform): Promise<void> {
   createRoot(container, toolkitErrorCallbacks).render(
     <StrictMode>
       <ErrorBoundary>
-        <MyApp routeBloc={routeBloc} nav={nav} haptics={platform.haptics} />
+        <MyApp routeBloc={routeBloc} nav={nav} haptics={platform.haptics} appExit={platform.appExit} />
       </ErrorBoundary>
     </StrictMode>,
   );

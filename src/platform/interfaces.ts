@@ -45,6 +45,12 @@ export interface AppLifecycleService {
   onBackground(listener: () => void): Unsubscribe;
 }
 
+/** Leaving the app, as the system's back does on its first page. */
+export interface AppExitService {
+  /** Closes the app; a browser tab has no such thing, and stays. */
+  exit(): Promise<void>;
+}
+
 export interface LauncherService {
   openUrl(url: string): Promise<boolean>;
   openMail(options: { to: string; subject: string; body?: string }): Promise<boolean>;
@@ -179,6 +185,7 @@ export interface Platform {
   readonly device: DeviceInfoService;
   readonly keepAwake: KeepAwakeService;
   readonly lifecycle: AppLifecycleService;
+  readonly appExit: AppExitService;
   readonly launcher: LauncherService;
   readonly haptics: HapticsService;
   readonly notifications: LocalNotificationsService;

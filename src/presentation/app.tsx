@@ -7,8 +7,9 @@ import { RouteFailedState, RouteFirstState, RouteSelectEvent, RouteStandartState
 import { useBlocState } from './hooks/use_bloc_state';
 import { tr } from './i18n';
 import { RouteBlocContext } from './navigation/navigation_context';
+import { attachHardwareBack } from './navigation/hardware_back';
 import { NavigatorView } from './navigation/navigator_view';
-import type { HapticsService } from '../platform/interfaces';
+import type { AppExitService, HapticsService } from '../platform/interfaces';
 import { PrimaryButton } from './widgets/buttons/buttons';
 import { DatabaseLostAlert } from './widgets/database_lost_alert';
 import { HapticsProvider } from './widgets/haptics';
@@ -37,12 +38,15 @@ export function MyApp({
   routeBloc,
   nav,
   haptics,
+  appExit,
   clock = () => new Date(),
 }: {
   routeBloc: RouteBloc;
   nav: AppNavigator<ReactNode>;
   /** The device's haptics, for the tick of every press. */
   haptics?: HapticsService;
+  /** Leaves the app when the back button is pressed on the first page (Android). */
+  appExit?: AppExitService;
   clock?: () => Date;
 }) {
   const state = useBlocState(routeBloc);
@@ -52,6 +56,8 @@ export function MyApp({
     performance.mark('startup: root view');
     return attachBrowserHistory(nav);
   }, [nav]);
+
+  useEffect(() => attachHardwareBack(nav, () => void appExit?.exit()), [nav, appExit]);
 
   useEffect(() => {
     nav.setMap(mapFor(state));

@@ -1,4 +1,4 @@
-import { backIsBlocked } from './back_guard';
+import { systemBack } from './back_guard';
 import type { AppNavigator } from './navigator';
 
 type Marker = { zelvik: 'root' | 'top' };
@@ -6,8 +6,7 @@ type Marker = { zelvik: 'root' | 'top' };
 const isTop = (state: unknown) => (state as Marker | null)?.zelvik === 'top';
 
 /**
- * Ties the navigator to the browser's history (and with it to Android's back
- * button, which goes back in the web view). The history holds at most two
+ * Ties the navigator to the browser's history. The history holds at most two
  * entries of ours, the root and a "top" marker above it: going back from the
  * marker pops one page, after which the marker is set again while pages are
  * left to pop. A reload always starts at "/".
@@ -33,10 +32,7 @@ export function attachBrowserHistory<V>(nav: AppNavigator<V>, win: Window = wind
       sync();
       return;
     }
-    if (!isTop(event.state) && nav.canPop() && !backIsBlocked()) {
-      nav.pop();
-      return;
-    }
+    if (!isTop(event.state) && systemBack(nav) === 'popped') return;
     sync();
   };
 

@@ -6,14 +6,15 @@ import type {
   KeepAwakeService,
   KeyValuePreferences,
   LauncherService,
-  LocalNotificationsService,
   Platform,
   AppInfoService,
   AppLifecycleService,
+  AppExitService,
 } from '../interfaces';
 import { HtmlAudioService } from '../web/web_audio';
 import { capacitorShare, CapacitorDocumentFiles } from './capacitor_files';
 import { capacitorNotificationPermission } from './capacitor_notification_permission';
+import { capacitorNotifications } from './capacitor_notifications';
 import { capacitorCredentials, capacitorReminders } from './capacitor_reminders';
 import {
   ATTRIBUTION_PLUGIN,
@@ -98,6 +99,13 @@ function subscribeAppState(onChange: (active: boolean) => void): () => void {
   };
 }
 
+const appExit: AppExitService = {
+  async exit() {
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+  },
+};
+
 const launcher: LauncherService = {
   openUrl(url) {
     return Promise.resolve(window.open(url, '_system') !== null);
@@ -119,25 +127,6 @@ const haptics: HapticsService = {
   },
 };
 
-const argbToHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-
-const notifications: LocalNotificationsService = {
-  async initialize({ channels }) {
-    const { LocalNotifications } = await import('@capacitor/local-notifications');
-    for (const channel of channels) {
-      await LocalNotifications.createChannel({
-        id: channel.key,
-        name: channel.name,
-        description: channel.description,
-        importance: 3,
-        vibration: true,
-        lightColor: argbToHex(channel.ledColor),
-        lights: true,
-      });
-    }
-  },
-};
-
 // Neither plugin ships with Capacitor; a build whose native side lacks one plays without it.
 const storeReview = optionalStoreReview(isPluginAvailable, registerPlugin<StoreReviewPlugin>(STORE_REVIEW_PLUGIN));
 const attribution = optionalAttribution(isPluginAvailable, registerPlugin<AttributionPlugin>(ATTRIBUTION_PLUGIN));
@@ -151,9 +140,10 @@ export function createCapacitorPlatform(): Platform {
     device,
     keepAwake,
     lifecycle,
+    appExit,
     launcher,
     haptics,
-    notifications,
+    notifications: capacitorNotifications(),
     notificationPermission: capacitorNotificationPermission,
     reminders: capacitorReminders,
     // No push service is configured for the app yet, so the device has no push token to post.

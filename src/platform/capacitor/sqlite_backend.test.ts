@@ -1,5 +1,15 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
-import { DATABASE_FILE } from '../../database';
+import { StandartWordsDatasourceImpl } from '../../data/datasources/asset_words_datasource';
+import { inProcessBuiltinDataLoader, StandartWordsRepositoryImpl } from '../../data/repositories/assets_words_repository_impl';
+import { SettingsSqliteDatasourceImpl } from '../../data/settings/settings_datasource';
+import { SettingsRepositoryImpl } from '../../data/settings/settings_repository_impl';
+import { QueuedConnection } from '../../data/sqlite/connection';
+import type { SqlParams } from '../../data/sqlite/driver';
+import { openMemoryBackend } from '../../data/sqlite/wasm_backend';
+import { DATABASE_FILE, openDatabase } from '../../database';
+import { UpdateStandartWords } from '../../domain/usecases/update_standart_words';
+import { fixtureReader, makeSync } from '../../testing/sync_fixture';
 import { CapacitorBackend, type CapacitorSqlite } from './sqlite_backend';
 
 const FOLDERS: Readonly<Record<string, string>> = { default: '/data/user/0/app/databases', files: '/data/user/0/app/files' };
@@ -78,5 +88,51 @@ describe('the database on Android', () => {
     await expect(CapacitorBackend.open(DATABASE_FILE, phone.plugin)).rejects.toThrow('Failed in move');
     expect(phone.opened).toEqual([]);
     expect(Object.fromEntries(phone.files)).toEqual({ [SUPPORT]: 'my words' });
+  });
+});
+
+/** What crosses the bridge between the web view and the plugin: JSON, both ways. */
+const overTheBridge = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** The plugin on a new installation, running the statements on a real SQLite in memory. */
+async function pluginOnSqlite(): Promise<() => Promise<CapacitorSqlite>> {
+  const engine = await openMemoryBackend(sqlite3InitModule);
+  const values = (given: unknown[] | undefined) => overTheBridge(given ?? []) as SqlParams;
+  const connection = {
+    open: () => Promise.resolve(),
+    query: async (statement: string, given?: unknown[]) => overTheBridge({ values: (await engine.run(statement, values(given), true)).rows }),
+    run: async (statement: string, given?: unknown[]) => {
+      const { changes, lastInsertRowId } = await engine.run(statement, values(given), false);
+      return overTheBridge({ changes: { changes, lastId: lastInsertRowId } });
+    },
+  };
+  const sqlite: CapacitorSqlite = {
+    isConnection: () => Promise.resolve({ result: false }),
+    retrieveConnection: () => Promise.reject(new Error('no connection')),
+    createConnection: () => Promise.resolve(connection),
+    getNCDatabasePath: (folder, database) => Promise.resolve({ path: `/data/${folder}/${database}` }),
+    isNCDatabase: () => Promise.resolve({ result: false }),
+    moveDatabasesAndAddSuffix: () => Promise.reject(new Error('nothing is there to move')),
+  };
+  return () => Promise.resolve(sqlite);
+}
+
+describe('the first start on Android', () => {
+  it('brings the built-in words into the plugin\'s database exactly as into the browser\'s', async () => {
+    const db = await openDatabase(new QueuedConnection(await CapacitorBackend.open(DATABASE_FILE, await pluginOnSqlite())));
+    const builtinWords = new StandartWordsRepositoryImpl(new StandartWordsDatasourceImpl(db), inProcessBuiltinDataLoader(fixtureReader));
+    const settings = new SettingsRepositoryImpl(new SettingsSqliteDatasourceImpl(db));
+    await new UpdateStandartWords(builtinWords, settings, () => Promise.resolve('en-NZ')).call('en');
+
+    const browser = await makeSync('en-NZ');
+    await browser.sync.call('en');
+    const tables = async (on: typeof db) => ({
+      categories: await on.select('SELECT * FROM categories ORDER BY id'),
+      words: await on.select('SELECT * FROM words ORDER BY id'),
+      roles: await on.select('SELECT * FROM roles ORDER BY id'),
+    });
+    const onPlugin = await tables(db);
+    expect(onPlugin.words.length).toBeGreaterThan(0);
+    expect(onPlugin).toEqual(await browser.tables());
   });
 });

@@ -1,5 +1,6 @@
 import { appBaseUrl } from '../../core/asset_url';
 import type {
+  AppExitService,
   AppInfoService,
   AppLifecycleService,
   AttributionOptions,
@@ -113,6 +114,9 @@ export const webLifecycle: AppLifecycleService = {
   },
 };
 
+/** The browser's own back leaves the app's first page; a page cannot close its tab. */
+export const webAppExit: AppExitService = { exit: () => Promise.resolve() };
+
 export const webLauncher: LauncherService = {
   openUrl(url) {
     return Promise.resolve(window.open(url, '_blank', 'noopener') !== null);
@@ -173,6 +177,7 @@ export function createWebPlatform(): Platform {
     device: webDevice,
     keepAwake: new WebKeepAwake(),
     lifecycle: webLifecycle,
+    appExit: webAppExit,
     launcher: webLauncher,
     haptics: webHaptics,
     notifications: webNotifications,
