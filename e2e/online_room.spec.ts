@@ -122,3 +122,69 @@ test('four phones play a whole online game: card, descriptions, votes, a player 
   await expect(moment(d.page, 'The locals win').getByTestId('win-outcome')).toContainText('You lose');
   await closeAll(players);
 });
+
+test('a tied vote names the tied players and the game goes on; a second vote without result ends it', async ({ browser, request }) => {
+  test.setTimeout(150_000);
+  const players = await phones(browser, 3);
+  const [a, b, c] = players as [Phone, Phone, Phone];
+  const code = await privateRoom(players);
+  const hooks = roomHooks(request, await onlineServiceUrl(request), code);
+  await startGame(players);
+  // Past the start, the card and the descriptions, to the vote.
+  for (let i = 0; i < 3; i++) await hooks.advance();
+  await vote(a.page, 2);
+  await vote(b.page, 1);
+  await expect(seat(c.page, 1).getByRole('listitem')).toHaveText(['2'], WAIT);
+  await hooks.advance();
+  for (const { page } of players) {
+    const failed = moment(page, 'The vote put nobody out');
+    await expect(failed).toBeVisible(WAIT);
+    await expect(failed.locator('.og-moment-name')).toHaveText([a.nickname, b.nickname]);
+  }
+  await hooks.advance();
+  await expect(moment(c.page, 'Round')).toContainText('2', WAIT);
+  for (let i = 0; i < 3; i++) await hooks.advance();
+  for (const { page } of players) await expect(moment(page, 'Too many failed votes')).toBeVisible(WAIT);
+  await closeAll(players);
+});
+
+test('chat: a message shows as sending, then sent, and once for the others; mentions, blocking, and a reused id', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const players = await phones(browser, 3);
+  const [a, b, c] = players as [Phone, Phone, Phone];
+  await privateRoom(players);
+
+  // A's message is held on its way to the service for a moment.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await a.context.route('**/private/room/message', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const posted = a.page.waitForRequest('**/private/room/message');
+  await room(a.page).getByRole('textbox', { name: 'Chat message' }).fill('Who is the spy?');
+  await room(a.page).getByRole('button', { name: 'Send' }).click();
+  const own = room(a.page).getByTestId('message-mine').filter({ hasText: 'Who is the spy?' });
+  await expect(own.getByLabel('Sending')).toBeVisible();
+  const messageId = ((await posted).postDataJSON() as { id: string }).id;
+  release();
+  await expect(own.getByLabel('Sent')).toBeVisible(WAIT);
+  const onB = room(b.page).getByTestId('message-other').filter({ hasText: 'Who is the spy?' });
+  await expect(onB).toHaveCount(1, WAIT);
+  await expect(onB).toContainText(a.nickname);
+
+  await room(b.page).getByRole('button', { name: `Mention ${a.nickname}` }).click();
+  await expect(room(b.page).getByRole('textbox', { name: 'Chat message' })).toHaveValue(`@${a.nickname}, `);
+
+  // C's app sends its next message under A's id; the service refuses it, and B's screen keeps A's message.
+  await c.context.route('**/private/room/message', (route) => route.continue({ postData: JSON.stringify({ ...(route.request().postDataJSON() as object), id: messageId }) }));
+  await room(c.page).getByRole('textbox', { name: 'Chat message' }).fill('Forged');
+  await room(c.page).getByRole('button', { name: 'Send' }).click();
+  await expect(c.page.locator('ion-alert.og-room-failure')).toBeVisible(WAIT);
+  await expect(onB).toHaveCount(1);
+  await expect(room(b.page).getByTestId('chat')).not.toContainText('Forged');
+
+  await room(b.page).getByRole('button', { name: `Block ${a.nickname}` }).click();
+  await expect(onB.getByText('Blocked', { exact: true })).toBeVisible(WAIT);
+  await closeAll(players);
+});
