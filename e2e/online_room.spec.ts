@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { visiblePage } from './helpers';
-import { joinByCode, onlinePlayer, onlineServiceUrl, roomHooks, roomOf } from './online_helpers';
+import { OnlineLink, joinByCode, onlinePlayer, onlineServiceUrl, roomHooks, roomOf, useOnlineLink as routeThrough } from './online_helpers';
 
 const WAIT = { timeout: 15_000 };
 
@@ -10,9 +10,10 @@ interface Phone {
   readonly nickname: string;
 }
 
-/** Phones that have signed up, side by side. */
-async function phones(browser: Browser, count: number): Promise<Phone[]> {
+/** Phones that have signed up, side by side; the phone at `linked` reaches the service through `link`. */
+async function phones(browser: Browser, count: number, { link, linked = -1 }: { link?: OnlineLink; linked?: number } = {}): Promise<Phone[]> {
   const contexts = await Promise.all(Array.from({ length: count }, () => browser.newContext()));
+  if (link) await routeThrough(contexts[linked] ?? contexts[0]!, link);
   return Promise.all(contexts.map(async (context) => ({ context, ...(await onlinePlayer(context)) })));
 }
 
@@ -186,5 +187,64 @@ test('chat: a message shows as sending, then sent, and once for the others; ment
 
   await room(b.page).getByRole('button', { name: `Block ${a.nickname}` }).click();
   await expect(onB.getByText('Blocked', { exact: true })).toBeVisible(WAIT);
+  await closeAll(players);
+});
+
+test('a dropped connection holds the actions and, once back, reads the room and the chat again without doubles', async ({ browser, request }) => {
+  test.setTimeout(120_000);
+  const link = new OnlineLink(Number(new URL(await onlineServiceUrl(request)).port));
+  await link.start();
+  const players = await phones(browser, 3, { link, linked: 1 });
+  const [a, b] = players as [Phone, Phone, Phone];
+  const code = await privateRoom(players);
+  await room(a.page).getByRole('textbox', { name: 'Chat message' }).fill('Before the drop');
+  await room(a.page).getByRole('button', { name: 'Send' }).click();
+  const before = room(b.page).getByTestId('message-other').filter({ hasText: 'Before the drop' });
+  await expect(before).toHaveCount(1, WAIT);
+  const hooks = roomHooks(request, await onlineServiceUrl(request), code);
+  await startGame(players);
+  for (let i = 0; i < 3; i++) await hooks.advance();
+  const voteForA = seat(b.page, 1).getByRole('button', { name: 'Vote', exact: true });
+  await expect(voteForA).toBeVisible(WAIT);
+
+  const votes: string[] = [];
+  b.page.on('request', (r) => r.url().endsWith('/private/room/vote') && votes.push(r.url()));
+  await link.stop();
+  await expect(room(b.page).getByTestId('room-header')).toContainText('No connection', WAIT);
+  await voteForA.click();
+  await link.start();
+  await expect(room(b.page).getByTestId('room-header')).toContainText('Vote for the player', WAIT);
+  expect(votes).toEqual([]);
+  await expect(before).toHaveCount(1);
+  await expect(room(b.page).getByTestId('message-other')).toHaveCount(1);
+  await closeAll(players);
+  await link.stop();
+});
+
+test('a confirmed back leaves the room for the others to see; a player the service removes leaves without asking to', async ({ browser, request }) => {
+  test.setTimeout(150_000);
+  const players = await phones(browser, 4);
+  const [a, b, c, d] = players as [Phone, Phone, Phone, Phone];
+  const serviceUrl = await onlineServiceUrl(request);
+  const code = await privateRoom(players);
+  const hooks = roomHooks(request, serviceUrl, code);
+  const [, , cId, dId] = await hooks.seats();
+  await room(a.page).getByRole('button', { name: 'Start', exact: true }).click();
+  await room(b.page).getByRole('button', { name: "I'm ready" }).click();
+
+  await room(c.page).getByRole('button', { name: 'Back', exact: true }).click();
+  await c.page.locator('ion-alert.og-room-back').getByRole('button', { name: 'OK' }).click();
+  await expect(c.page.getByTestId('profile-nickname')).toHaveText(c.nickname, WAIT);
+  await expect(room(a.page).getByRole('group', { name: /^Seat \d: (?!free)/ })).toHaveCount(3, WAIT);
+
+  // The countdown ends before D is ready: the service takes D out.
+  await expect(room(d.page).getByRole('button', { name: "I'm ready" })).toBeVisible();
+  await hooks.advance();
+  await expect(d.page.getByTestId('profile-nickname')).toHaveText(d.nickname, WAIT);
+  await expect(room(a.page).getByRole('group', { name: /^Seat \d: (?!free)/ })).toHaveCount(2, WAIT);
+  const log = (await (await request.get(`${serviceUrl}/test/log`)).json()) as { method: string; path: string; user_id?: number }[];
+  const leaves = log.filter((e) => e.method === 'POST' && e.path === '/private/room/leave').map((e) => e.user_id);
+  expect(leaves).toContain(cId);
+  expect(leaves).not.toContain(dId);
   await closeAll(players);
 });
