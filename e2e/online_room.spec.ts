@@ -124,12 +124,18 @@ test('four phones play a whole online game: card, descriptions, votes, a player 
   await closeAll(players);
 });
 
-test('a tied vote names the tied players and the game goes on; a second vote without result ends it', async ({ browser, request }) => {
+test('a free seat invites with the code; a tied vote names the tied players and the game goes on; a second vote without result ends it', async ({ browser, request }) => {
   test.setTimeout(150_000);
   const players = await phones(browser, 3);
   const [a, b, c] = players as [Phone, Phone, Phone];
   const code = await privateRoom(players);
   const hooks = roomHooks(request, await onlineServiceUrl(request), code);
+  // A free seat invites with the room's code.
+  await seat(a.page, 4).getByRole('button', { name: 'Invite' }).click();
+  await expect(a.page.getByTestId('room-code-0')).toHaveValue(code.slice(0, 2));
+  await expect(a.page.getByTestId('room-code-1')).toHaveValue(code.slice(2));
+  await a.page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(a.page.getByTestId('screen-room-code')).toHaveCount(0);
   await startGame(players);
   // Past the start, the card and the descriptions, to the vote.
   for (let i = 0; i < 3; i++) await hooks.advance();
