@@ -155,6 +155,18 @@ describe('the chat', () => {
     expect(shown(f.bloc).map((m) => m.message)).toEqual(['a', 'late']);
   });
 
+  it('keeps an own message that is still on its way when the history is read again', async () => {
+    const f = chatFixture({ history: [msg(2, 'a')] });
+    await f.bloc.add(new OGMessagesGetEvent());
+    await f.bloc.add(new OGMessagesNewEvent('mine'));
+    f.connection.add(true);
+    await settle();
+    expect(shown(f.bloc).map((m) => [m.message, m.isSending])).toEqual([
+      ['a', false],
+      ['mine', true],
+    ]);
+  });
+
   it('reads the history again on every reconnection, and on a room in the lobby only until the profile is known', async () => {
     const f = chatFixture();
     f.rooms.add(makeOGRoom());

@@ -129,6 +129,8 @@ export class OGMessagesBloc extends Bloc<OGMessagesEvent, OGMessagesState> {
   }
 
   private async load(): Promise<void> {
+    // Own messages still on their way are not in the history yet; they stay on screen.
+    const pending = this.messages.filter((m) => m.isSending);
     this.messages = [];
     const profile = await this.d.getProfile.call();
     if (!profile.ok) return this.emit(new OGMessagesErrorState(profile.failure.message));
@@ -142,6 +144,7 @@ export class OGMessagesBloc extends Bloc<OGMessagesEvent, OGMessagesState> {
       seen.add(m.id);
       appendGrouped(list, this.item(m));
     }
+    for (const m of pending) if (!seen.has(m.id)) appendGrouped(list, m);
     this.messages = list;
     this.publish();
   }
