@@ -3,6 +3,7 @@ import { checkmarkCircle, cloudOfflineOutline, eyeOutline, hourglassOutline, per
 import { OGPlayerStatus, type OGPlayerEntity } from '../../../../domain/entities/online_game/og_player_entity';
 import type { OGRoomEntity } from '../../../../domain/entities/online_game/og_room_entity';
 import type { OGRoomBloc } from '../../../blocs/online_game/room/room_bloc';
+import { roomCode } from '../../../dialogs/online_game/room_code';
 import { OGRoomUpdateState, type OGRoomState } from '../../../blocs/online_game/room/room_state';
 import { useLatestState } from '../../../hooks/use_latest_state';
 import { tr } from '../../../i18n';
@@ -11,11 +12,6 @@ import { avatarBackground } from '../../../widgets/avatar_drawing';
 import { GrayButton, PulsatingPrimaryButton, PulsatingWidgetButton } from '../../../widgets/buttons/buttons';
 
 type Side = 'left' | 'right';
-
-/** The room's code as players pass it: its id in pieces of two joined by "-". */
-export function roomCode(id: string): string {
-  return id.match(/.{1,2}/gu)?.join('-') ?? '';
-}
 
 /** The most vote badges drawn side by side; the rest are summed up in a last one. */
 const MAX_BADGES = 5;
