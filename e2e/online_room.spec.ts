@@ -4,6 +4,9 @@ import { OnlineLink, joinByCode, onlinePlayer, onlineServiceUrl, roomHooks, room
 
 const WAIT = { timeout: 15_000 };
 
+// Each test here runs three or four phones: one at a time keeps the machine's load within what the other tests allow for.
+test.describe.configure({ mode: 'default' });
+
 interface Phone {
   readonly context: BrowserContext;
   readonly page: Page;
