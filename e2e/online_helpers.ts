@@ -118,3 +118,23 @@ export async function roomOf(page: Page): Promise<string> {
     .not.toBe('');
   return decodeURIComponent(id);
 }
+
+/** Enters a private room by its code from the profile page, as a player types it. */
+export async function joinByCode(page: Page, code: string): Promise<void> {
+  await visiblePage(page).getByTestId('profile-join-by-code').click();
+  const first = page.getByTestId('join-code-0');
+  await expect(page.locator('ion-modal.route-dialog.show-modal')).toBeVisible();
+  await first.click();
+  await first.pressSequentially(code);
+  await page.getByTestId('join-code-button').click();
+  expect(await roomOf(page)).toBe(code);
+}
+
+/** The stand-in's test hooks for one room. */
+export function roomHooks(request: APIRequestContext, serviceUrl: string, code: string) {
+  return {
+    seats: async (): Promise<number[]> => ((await (await request.get(`${serviceUrl}/test/rooms/${code}/seats`)).json()) as { user_ids: number[] }).user_ids,
+    deal: async (fix: { loc_word: string; sp_word: string; spy_ids: number[] }) => expect((await request.post(`${serviceUrl}/test/rooms/${code}/deal`, { data: fix })).ok()).toBe(true),
+    advance: async () => expect((await request.post(`${serviceUrl}/test/rooms/${code}/advance`)).ok()).toBe(true),
+  };
+}

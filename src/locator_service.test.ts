@@ -25,6 +25,8 @@ import { MdGStartGameBloc } from './presentation/blocs/multidevice_game/start_ga
 import { MdGWaitingRoomBloc } from './presentation/blocs/multidevice_game/waiting_room/mdg_waiting_room_bloc';
 import { OGJoinRoomBloc } from './presentation/blocs/online_game/join_room/join_room_bloc';
 import { OGLocalesCubit } from './presentation/blocs/online_game/locales/locales_cubit';
+import { OGMessagesBloc } from './presentation/blocs/online_game/messages/messages_bloc';
+import { OGRoomBloc } from './presentation/blocs/online_game/room/room_bloc';
 import { OGProfileBloc } from './presentation/blocs/online_game/profile/profile_bloc';
 import { OGPushNotificationBloc } from './presentation/blocs/online_game/push_notification/push_notification_bloc';
 import { RouteBloc } from './presentation/blocs/route/route_bloc';
@@ -109,6 +111,8 @@ const PAGE_VIEW_MODELS: readonly (Key<{ close(): void }> & { name: string })[] =
   OGProfileBloc,
   OGJoinRoomBloc,
   OGLocalesCubit,
+  OGRoomBloc,
+  OGMessagesBloc,
 ];
 
 describe('the registry after start-up', () => {

@@ -199,4 +199,13 @@ describe('the test hooks', () => {
     expect((await svc.hook(`/test/rooms/${code}/deal`, { loc_word: 'Zoo', sp_word: 'Zoo' })).status).toBe(400);
     expect((await svc.hook('/test/rooms/NONE/advance')).status).toBe(404);
   });
+
+  it('tell the players of a room in seat order', async () => {
+    const [anna, ben] = [await TestPlayer.join(svc, 'Anna'), await TestPlayer.join(svc, 'Ben')];
+    await anna.act('/private/room/create', { language: 'en', room_type: 2 });
+    const code = (await anna.frame((f) => f.t === 'join', 'a join frame')).r_id ?? '';
+    await ben.act('/private/room/join_by_code', { code });
+    expect((await svc.hook(`/test/rooms/${code.toLowerCase()}/seats`, undefined, 'GET')).json()).toEqual({ user_ids: [anna.id, ben.id] });
+    expect((await svc.hook('/test/rooms/NONE/seats', undefined, 'GET')).status).toBe(404);
+  });
 });

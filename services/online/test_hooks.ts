@@ -41,6 +41,12 @@ export function handleTestHook(method: string, path: string, body: Body, deps: T
     return { result: {} };
   }
   if (method === 'GET' && path === '/test/log') return { result: log.list() };
+  const seats = /^\/test\/rooms\/([A-Za-z0-9]+)\/seats$/.exec(path);
+  if (method === 'GET' && seats?.[1]) {
+    const seated = rooms.get(seats[1].toUpperCase());
+    if (!seated) throw notFound('no such room');
+    return { result: { user_ids: seated.seats.map((s) => s.userId) } };
+  }
   const room = /^\/test\/rooms\/([A-Za-z0-9]+)\/(deal|advance)$/.exec(path);
   if (method === 'POST' && room?.[1] && room[2]) {
     const id = room[1].toUpperCase();

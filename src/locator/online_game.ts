@@ -20,11 +20,27 @@ import { GenerateNickname } from '../domain/usecases/online_game/profile/generat
 import { GetLocalesForRoom, SetLocalesForRoom } from '../domain/usecases/online_game/profile/locales_for_room';
 import { CloseWs, ConnectWs, EditProfile, GetProfile, Ping } from '../domain/usecases/online_game/profile/profile';
 import { GetLastPNToken, PostNotificationToken, SetLastPNToken } from '../domain/usecases/online_game/profile/push_token';
-import { JoinToRoom, JoinToRoomByCode, NewRoom } from '../domain/usecases/online_game/rooms/room_requests';
-import { GetConnectionStream, GetJoinStream } from '../domain/usecases/online_game/rooms/room_streams';
+import {
+  ForceStart,
+  GetMessages,
+  GetRoom,
+  JoinToRoom,
+  JoinToRoomByCode,
+  MakePublic,
+  NewMessage,
+  NewRoom,
+  PostBlock,
+  PostDescribe,
+  PostLeave,
+  PostReady,
+  PostVote,
+} from '../domain/usecases/online_game/rooms/room_requests';
+import { GetConnectionStream, GetJoinStream, GetLeavedStream, GetNewMessageStream, GetRoomStream } from '../domain/usecases/online_game/rooms/room_streams';
 import { CustomiseAvatarCubit } from '../presentation/blocs/customise_avatar/customise_avatar_cubit';
 import { OGJoinRoomBloc } from '../presentation/blocs/online_game/join_room/join_room_bloc';
 import { OGLocalesCubit } from '../presentation/blocs/online_game/locales/locales_cubit';
+import { OGMessagesBloc } from '../presentation/blocs/online_game/messages/messages_bloc';
+import { OGRoomBloc } from '../presentation/blocs/online_game/room/room_bloc';
 import { OGProfileBloc } from '../presentation/blocs/online_game/profile/profile_bloc';
 import { OGPushNotificationBloc } from '../presentation/blocs/online_game/push_notification/push_notification_bloc';
 import { tr } from '../presentation/i18n';
@@ -52,7 +68,7 @@ function requiredAsset(baseUrl: string): (path: string) => Promise<string> {
   };
 }
 
-/** The online game: profile and login, avatars and nicknames, the ways into a room, room languages and reminders. */
+/** The online game: profile and login, avatars and nicknames, the ways into a room, the room with its chat, room languages and reminders. */
 export function registerOnlineGame(sl: Registry, { tracker }: RunValues): void {
   const platform = () => sl.get(ShellTokens.Platform);
   const settings = () => sl.get(ShellTokens.SettingsRepository);
@@ -109,6 +125,37 @@ export function registerOnlineGame(sl: Registry, { tracker }: RunValues): void {
   );
   sl.registerFactory(OGLocalesCubit, () => new OGLocalesCubit({ getGameSettings: sl.get(GetGameSettings), getLocalesForRoom: sl.get(GetLocalesForRoom), setLocalesForRoom: sl.get(SetLocalesForRoom) }));
   sl.registerFactory(CustomiseAvatarCubit, () => new CustomiseAvatarCubit());
+  sl.registerFactory(
+    OGRoomBloc,
+    () =>
+      new OGRoomBloc({
+        getProfile: sl.get(GetProfile),
+        getRoom: sl.get(GetRoom),
+        makePublic: sl.get(MakePublic),
+        postReady: sl.get(PostReady),
+        forceStart: sl.get(ForceStart),
+        postDescribe: sl.get(PostDescribe),
+        postVote: sl.get(PostVote),
+        postLeave: sl.get(PostLeave),
+        getConnectionStream: sl.get(GetConnectionStream),
+        getRoomStream: sl.get(GetRoomStream),
+        getLeavedStream: sl.get(GetLeavedStream),
+        tracker,
+      }),
+  );
+  sl.registerFactory(
+    OGMessagesBloc,
+    () =>
+      new OGMessagesBloc({
+        getProfile: sl.get(GetProfile),
+        getMessages: sl.get(GetMessages),
+        newMessage: sl.get(NewMessage),
+        postBlock: sl.get(PostBlock),
+        getRoomStream: sl.get(GetRoomStream),
+        getConnectionStream: sl.get(GetConnectionStream),
+        getNewMessageStream: sl.get(GetNewMessageStream),
+      }),
+  );
 
   sl.registerLazySingleton(GenerateAvatar, () => new GenerateAvatar(sl.get(OnlineGameTokens.AvatarsRepository)));
   sl.registerLazySingleton(GenerateNickname, () => new GenerateNickname(api()));
@@ -130,6 +177,19 @@ export function registerOnlineGame(sl: Registry, { tracker }: RunValues): void {
   sl.registerLazySingleton(JoinToRoomByCode, () => new JoinToRoomByCode(api()));
   sl.registerLazySingleton(GetJoinStream, () => new GetJoinStream(ws()));
   sl.registerLazySingleton(GetConnectionStream, () => new GetConnectionStream(ws()));
+  sl.registerLazySingleton(GetRoom, () => new GetRoom(api()));
+  sl.registerLazySingleton(GetMessages, () => new GetMessages(api()));
+  sl.registerLazySingleton(MakePublic, () => new MakePublic(api()));
+  sl.registerLazySingleton(PostReady, () => new PostReady(api()));
+  sl.registerLazySingleton(ForceStart, () => new ForceStart(api()));
+  sl.registerLazySingleton(PostDescribe, () => new PostDescribe(api()));
+  sl.registerLazySingleton(PostVote, () => new PostVote(api()));
+  sl.registerLazySingleton(PostLeave, () => new PostLeave(api()));
+  sl.registerLazySingleton(PostBlock, () => new PostBlock(api()));
+  sl.registerLazySingleton(NewMessage, () => new NewMessage(api()));
+  sl.registerLazySingleton(GetRoomStream, () => new GetRoomStream(ws()));
+  sl.registerLazySingleton(GetLeavedStream, () => new GetLeavedStream(ws()));
+  sl.registerLazySingleton(GetNewMessageStream, () => new GetNewMessageStream(ws()));
 
   sl.registerLazySingleton(OnlineGameTokens.AvatarsRepository, () => new AvatarsRepositoryImpl(sl.get(OnlineGameTokens.GenerateAvatarDatasource)));
   sl.registerLazySingleton(OnlineGameTokens.OGApiRepository, () => new OGApiRepositoryImpl(sl.get(OnlineGameTokens.OnlineGameApiDatasource), sl.get(OnlineGameTokens.NicknamesDatasource)));

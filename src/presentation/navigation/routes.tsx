@@ -24,6 +24,8 @@ import { OGPushNotificationBloc } from '../blocs/online_game/push_notification/p
 import { CustomiseAvatarCubit } from '../blocs/customise_avatar/customise_avatar_cubit';
 import { OGJoinRoomBloc } from '../blocs/online_game/join_room/join_room_bloc';
 import { OGLocalesCubit } from '../blocs/online_game/locales/locales_cubit';
+import { OGMessagesBloc } from '../blocs/online_game/messages/messages_bloc';
+import { OGRoomBloc } from '../blocs/online_game/room/room_bloc';
 import { OGProfileBloc } from '../blocs/online_game/profile/profile_bloc';
 import { SettingDurationCubit } from '../blocs/setting_duration/setting_duration_cubit';
 import { SettingGameCubit } from '../blocs/setting_game/setting_game_cubit';
@@ -58,6 +60,8 @@ const OGLocalesDialog = lazyView(() => import('../dialogs/online_game/og_locales
 const OGNewRoomDialog = lazyView(() => import('../dialogs/online_game/og_new_room_dialog').then((m) => m.OGNewRoomDialog));
 const OGJoinToRoomDialog = lazyView(() => import('../dialogs/online_game/og_join_to_room_dialog').then((m) => m.OGJoinToRoomDialog));
 const OGCodeDialog = lazyView(() => import('../dialogs/online_game/og_code_dialog').then((m) => m.OGCodeDialog));
+const OGRoomView = lazyView(() => import('../pages/online_game/room_view/og_room_view').then((m) => m.OGRoomView));
+const OGWriteDescribeDialog = lazyView(() => import('../dialogs/online_game/og_write_describe_dialog').then((m) => m.OGWriteDescribeDialog));
 const VoteDialog = lazyView(() => import('../dialogs/vote_dialog').then((m) => m.VoteDialog));
 const MdGWaitingRoomView = lazyView(() => import('../pages/multidevice_game/waiting_room/mdg_waiting_room_view').then((m) => m.MdGWaitingRoomView));
 const MdGSpiesDialog = lazyView(() => import('../pages/multidevice_game/dialogs/mdg_spies_dialog').then((m) => m.MdGSpiesDialog));
@@ -189,9 +193,9 @@ export function mainRoutes(): RouteMap<ReactNode> {
       dialog(Paths.onlineNewRoom, () => <OGNewRoomDialog createCubit={() => sl.get(OGLocalesCubit)} />),
       dialog(Paths.onlineJoinByCode, () => <OGJoinToRoomDialog />),
       sheet(Paths.instructionForOnlineDialog, () => <InstructionForOnlineDialog />),
-      placeholder(Paths.onlineRoom, 'page', 'OGRoomView'),
+      page(Paths.onlineRoom, (data) => <OGRoomView roomId={data.params['room_id'] ?? ''} createRoomBloc={() => sl.get(OGRoomBloc)} createMessagesBloc={() => sl.get(OGMessagesBloc)} />),
       dialog(Paths.onlineRoomCode, (data) => <OGCodeDialog code={data.params['code'] ?? ''} shareText={(text) => platform().share.shareText(text)} />),
-      placeholder(Paths.onlineRoomDescribe, 'dialog', 'OGWriteDescribeDialog'),
+      dialog(Paths.onlineRoomDescribe, () => <OGWriteDescribeDialog />),
     ],
     notFound,
   };

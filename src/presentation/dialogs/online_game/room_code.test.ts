@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codePieces } from './room_code';
+import { codePieces, roomCode } from './room_code';
 
 describe('a typed room code', () => {
   it.each([
@@ -12,5 +12,15 @@ describe('a typed room code', () => {
     { typed: ['AB', 'CDX'], pieces: ['AB', 'CD'] },
   ])('$typed gives $pieces', ({ typed, pieces }) => {
     expect(codePieces(typed)).toEqual(pieces);
+  });
+});
+
+describe("a room's code to pass on", () => {
+  it.each([
+    { id: 'AB2C', code: 'AB-2C' },
+    { id: 'AB2CD', code: 'AB-2C-D' },
+    { id: '', code: '' },
+  ])('of the room $id is "$code"', ({ id, code }) => {
+    expect(roomCode(id)).toBe(code);
   });
 });

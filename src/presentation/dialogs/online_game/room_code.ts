@@ -13,3 +13,8 @@ export function codePieces(texts: readonly string[]): string[] {
   for (let i = 0; i < kept.length; i += 2) pieces.push(kept.slice(i, i + 2));
   return pieces;
 }
+
+/** A room's code as players pass it on: its id in pieces of two joined by "-". */
+export function roomCode(id: string): string {
+  return id.match(/.{1,2}/gu)?.join('-') ?? '';
+}
