@@ -121,4 +121,144 @@ test('a simple game of four: the cards, the countdown, a stop, the reveal, the s
   }
 });
 
-export const advancedSettings = { [GameSettingsKeys.multiDeviceAdvancedMode]: 'true' };
+const ADVANCED = { [GameSettingsKeys.multiDeviceAdvancedMode]: 'true' };
+
+const rowOf = (phone: Phone, name: string) => gameOf(phone).locator(`[data-testid="mdg-player"][data-player-name="${name}"]`);
+const statusOf = (phone: Phone, name: string) => rowOf(phone, name).getAttribute('data-status');
+const sheetButtons = (phone: Phone) => phone.page.locator('ion-action-sheet').getByRole('button');
+const remainingSeconds = async (phone: Phone) => {
+  const [m, s] = ((await gameOf(phone).getByTestId('timer-until').textContent()) ?? '').match(/\d+/g) ?? [];
+  return Number(m) * 60 + Number(s);
+};
+
+/** The active player passes the question to `to`: on every phone `to` asks now and the asker asked last. */
+async function ask(phones: readonly Phone[], asker: Phone, to: string): Promise<void> {
+  await button(gameOf(asker), `Ask ${to}`).click();
+  for (const phone of phones) {
+    await expect.poll(() => statusOf(phone, to)).toBe('active');
+    await expect.poll(() => statusOf(phone, asker.name)).toBe('lastActive');
+  }
+}
+
+test('an advanced game: turns, the final vote after the time runs out, the tally, and confetti for the winners only', async ({ browser, baseURL, request }) => {
+  const service = await roomsService(request, baseURL);
+  const { phones, host, code } = await startGame(browser, baseURL, ['Ann', 'Ben', 'Cy', 'Dee'], ADVANCED);
+  const errors = phones.flatMap((p) => collectErrors(p.page));
+  try {
+    const dealt = await readDeal(phones, 1);
+    await service.hook('/test/end_phase', { room_id: code });
+    const [ann, ben, cy, dee] = phones as [Phone, Phone, Phone, Phone];
+    await expect(gameOf(ann).getByText('You ask first')).toBeVisible();
+    await expect(rowOf(ann, 'Ann').getByText('Asks the first question')).toBeVisible();
+    for (const phone of [ben, cy, dee]) await expect(gameOf(phone).getByTestId('ask')).toHaveCount(0);
+
+    await ask(phones, host, 'Ben');
+    await expect(rowNames(gameOf(cy)).first()).toHaveText('Ben');
+    // The player who just asked cannot be asked back at once.
+    await expect(gameOf(ben).getByTestId('ask')).toHaveCount(2);
+    await expect(button(gameOf(ben), 'Ask Ann')).toHaveCount(0);
+    await ask(phones, ben, 'Dee');
+
+    // Only the active player may claim; everybody may stop.
+    await button(gameOf(cy), 'Actions').click();
+    await expect(sheetButtons(cy)).toHaveText(['Stop the game', 'Cancel']);
+    await button(cy.page.locator('ion-action-sheet'), 'Cancel').click();
+
+    await service.hook('/test/end_phase', { room_id: code });
+    const dod = dealt.find((d) => d.word === undefined)?.phone as Phone;
+    const locals = phones.filter((p) => p !== dod);
+    for (const phone of phones) {
+      const body = gameOf(phone).getByTestId('voting-body');
+      await expect(body).toBeVisible();
+      // The own player is never among the players to vote for.
+      await expect(body.getByTestId('selectable-player')).toHaveCount(3);
+      await button(gameOf(phone), 'Vote').click();
+      await expect(body).toHaveAttribute('data-shakes', '1');
+    }
+    // The locals vote for the dod, the dod for the first local.
+    for (const phone of phones) {
+      const target = phone === dod ? (locals[0] as Phone).name : dod.name;
+      await gameOf(phone).getByRole('button', { name: new RegExp(`^${target}`) }).click();
+      await button(gameOf(phone), 'Vote').click();
+      if (phone !== phones.at(-1)) await expect(gameOf(phone).getByText('You have voted. Wait for the others.')).toBeVisible();
+    }
+    for (const phone of phones) {
+      await expect(rowNames(gameOf(phone).getByTestId('result-spies'))).toHaveText([dod.name]);
+      await expect(gameOf(phone).getByTestId('end-game')).toHaveAttribute('data-won', String(phone !== dod));
+      await expect(gameOf(phone).getByTestId('phase-header')).toContainText(phone === dod ? 'You lost' : 'You won!');
+    }
+    for (const phone of locals) await expect.poll(async () => Number(await gameOf(phone).getByTestId('mdg-game-body').getAttribute('data-confetti-bursts'))).toBeGreaterThan(2);
+    await expect(gameOf(dod).getByTestId('mdg-game-body')).toHaveAttribute('data-confetti-bursts', '0');
+    expect(errors).toEqual([]);
+  } finally {
+    await closeAll(phones);
+  }
+});
+
+/** Three phones in an advanced game that is being played, each with its card read. */
+async function advancedGameOfThree(browser: Parameters<typeof newPhone>[0], baseURL: string | undefined, service: Awaited<ReturnType<typeof roomsService>>) {
+  const game = await startGame(browser, baseURL, ['Ann', 'Ben', 'Cy'], ADVANCED);
+  const dealt = await readDeal(game.phones, 1);
+  await service.hook('/test/end_phase', { room_id: game.code });
+  await expect(gameOf(game.host).getByText('You ask first')).toBeVisible();
+  return { ...game, dealt, dod: dealt.find((d) => d.word === undefined)?.phone as Phone };
+}
+
+test("a dod's word claim that the others agree with wins the game for the spies", async ({ browser, baseURL, request }) => {
+  const service = await roomsService(request, baseURL);
+  const { phones, host, dod } = await advancedGameOfThree(browser, baseURL, service);
+  try {
+    if (dod !== host) await ask(phones, host, dod.name);
+    await button(gameOf(dod), 'Actions').click();
+    await expect(sheetButtons(dod)).toHaveText(['I know the place', 'I know who the spies are', 'Stop the game', 'Cancel']);
+    await button(dod.page.locator('ion-action-sheet'), 'I know the place').click();
+    await button(alertOf(dod), 'I know it').click();
+    // The claim is the claimant's own yes.
+    await expect(gameOf(dod).getByText('You have answered. Wait for the others.')).toBeVisible();
+    for (const phone of phones.filter((p) => p !== dod)) {
+      await expect(gameOf(phone).getByText(`${dod.name} says they know the place. Is it the place on your card?`)).toBeVisible();
+      await button(gameOf(phone), 'Right').click();
+    }
+    for (const phone of phones) {
+      await expect(gameOf(phone).getByTestId('end-game')).toHaveAttribute('data-won', String(phone === dod));
+      await expect(gameOf(phone).getByTestId('end-game')).toContainText('The spies');
+      await expect(rowNames(gameOf(phone).getByTestId('result-spies'))).toHaveText([dod.name]);
+    }
+  } finally {
+    await closeAll(phones);
+  }
+});
+
+test('a spies claim the others disagree with fails on every phone; play resumes with the clock where it stood and no second claim', async ({ browser, baseURL, request }) => {
+  const service = await roomsService(request, baseURL);
+  const { phones, host, code } = await advancedGameOfThree(browser, baseURL, service);
+  try {
+    await button(gameOf(host), 'Actions').click();
+    await button(host.page.locator('ion-action-sheet'), 'I know who the spies are').click();
+    const suspects = gameOf(host).getByTestId('suspects-list');
+    await button(gameOf(host), 'Name them').click();
+    await expect(gameOf(host).locator('[data-shakes="1"]:has([data-testid="suspects-list"])')).toHaveCount(1);
+    await suspects.getByRole('button', { name: /^Ben/ }).click();
+    // With as many picked as there are spies, only the picked row can be tapped.
+    await expect(suspects.getByRole('button', { name: /^Cy/ })).toBeDisabled();
+    const before = await remainingSeconds(host);
+    await button(gameOf(host), 'Name them').click();
+    for (const phone of phones.filter((p) => p !== host)) {
+      await expect(gameOf(phone).getByTestId('candidates')).toHaveText(phone.name === 'Ben' ? 'you (Ben)' : 'Ben');
+      await button(gameOf(phone), 'Disagree').click();
+    }
+    for (const phone of phones) await expect(phone.page.getByTestId('vote-failed-overlay')).toBeVisible();
+    await expect(gameOf(host).getByTestId('play-again')).toHaveCount(0);
+    await service.hook('/test/end_phase', { room_id: code });
+    for (const phone of phones) {
+      await expect(phone.page.getByTestId('vote-failed-overlay')).toHaveCount(0);
+      await expect(gameOf(phone).getByTestId('turn-list')).toBeVisible();
+    }
+    // The clock stood still during the claim.
+    expect(await remainingSeconds(host)).toBeGreaterThanOrEqual(before - 3);
+    await button(gameOf(host), 'Actions').click();
+    await expect(sheetButtons(host)).toHaveText(['Stop the game', 'Cancel']);
+  } finally {
+    await closeAll(phones);
+  }
+});
