@@ -2,7 +2,7 @@ import { expect, test, type Locator } from '@playwright/test';
 import { Paths } from '../src/core/routes/paths';
 import { GameSettingsKeys } from '../src/domain/usecases/game_settings/game_settings_keys';
 import { collectErrors, pathStack } from './helpers';
-import { button, closeAll, createRoom, joinByTyping, newPhone, playerNames, roomsService, waitingRoomOf, type Phone } from './mdg_phones';
+import { button, closeAll, createRoom, credentialOf, joinByTyping, menuOf, newPhone, playerNames, roomsService, waitingRoomOf, type Phone } from './mdg_phones';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -262,3 +262,84 @@ test('a spies claim the others disagree with fails on every phone; play resumes 
     await closeAll(phones);
   }
 });
+
+/** Every status that the row of `name` shows on this phone from now on. */
+async function watchStatuses(phone: Phone, name: string): Promise<() => Promise<string[]>> {
+  await phone.page.evaluate((watched) => {
+    const seen: string[] = [];
+    Object.assign(window, { seenStatuses: seen });
+    const note = () => {
+      const status = document.querySelector(`.ion-page:not(.ion-page-hidden) [data-testid="mdg-player"][data-player-name="${watched}"]`)?.getAttribute('data-status');
+      if (status && seen.at(-1) !== status) seen.push(status);
+    };
+    note();
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-status'] });
+  }, name);
+  return () => phone.page.evaluate(() => (window as unknown as { seenStatuses: string[] }).seenStatuses);
+}
+
+test('a change shows at once on its own phone; a refused one is rolled back there with a message, and no other phone ever sees it', async ({ browser, baseURL, request }) => {
+  const service = await roomsService(request, baseURL);
+  const { phones, host, code } = await advancedGameOfThree(browser, baseURL, service);
+  try {
+    const [, ben, cy] = phones as [Phone, Phone, Phone];
+    const seenByHost = await watchStatuses(host, 'Ben');
+    const seenByOthers = await Promise.all([ben, cy].map((phone) => watchStatuses(phone, 'Ben')));
+    await service.hook('/test/fail_next', { kind: 'set_question_to', status: 500 });
+    await button(gameOf(host), 'Ask Ben').click();
+    await expect(host.page.locator('ion-toast')).toContainText('That did not reach the room');
+    await expect.poll(() => statusOf(host, 'Ann')).toBe('active');
+    expect(await seenByHost()).toEqual(['playing', 'active', 'playing']);
+    for (const seen of seenByOthers) expect(await seen()).toEqual(['playing']);
+
+    await service.hook('/test/end_phase', { room_id: code });
+    for (const phone of phones) await expect(gameOf(phone).getByTestId('voting-body')).toBeVisible();
+    await service.hook('/test/delay_pushes', { ms: 2000 });
+    await gameOf(ben).getByRole('button', { name: /^Cy/ }).click();
+    await button(gameOf(ben), 'Vote').click();
+    await expect(gameOf(ben).getByText('You have voted. Wait for the others.')).toBeVisible({ timeout: 500 });
+    await expect(gameOf(ben).getByTestId('phase-subtitle')).toHaveText('Voted: 1 of 3');
+    await expect(gameOf(cy).getByTestId('phase-subtitle')).toHaveText('Voted: 0 of 3');
+    await expect(gameOf(cy).getByTestId('phase-subtitle')).toHaveText('Voted: 1 of 3', { timeout: 5000 });
+    await service.hook('/test/delay_pushes', { ms: 0 });
+  } finally {
+    await closeAll(phones);
+  }
+});
+
+test('a phone whose socket drops shows as gone to the others and comes back to the same phase and card; a reload resumes the room', async ({ browser, baseURL, request }) => {
+  const service = await roomsService(request, baseURL);
+  const { phones, code } = await startGame(browser, baseURL, ['Ann', 'Ben', 'Cy']);
+  try {
+    const dealt = await readDeal(phones, 1);
+    await service.hook('/test/end_phase', { room_id: code });
+    const [ann, ben] = phones as [Phone, Phone, Phone];
+    await expect(gameOf(ben).getByTestId('simple-list')).toBeVisible();
+    const { userId } = await credentialOf(ben);
+    await service.hook('/test/drop_user', { room_id: code, user_id: userId, refuse_ms: 2000 });
+    await expect(rowOf(ann, 'Ben').getByTestId('lost-connection')).toBeVisible();
+    await expect(rowOf(ann, 'Ben').getByTestId('lost-connection')).toHaveCount(0, { timeout: 10_000 });
+    await expect(gameOf(ben).getByTestId('simple-list')).toBeVisible();
+    await button(gameOf(ben), 'Card').click();
+    const again = await readCalledUpCard(ben);
+    expect(again).toBe(dealt[1]?.word);
+
+    await ben.page.reload();
+    await button(menuOf(ben), 'Back to the room').click();
+    await expect.poll(() => pathStack(ben.page), { timeout: 15_000 }).toEqual([Paths.root, Paths.mdgRoom, Paths.mdgGame]);
+    await expect(rowNames(gameOf(ben).getByTestId('simple-list'))).toHaveText(['Ann', 'Ben', 'Cy']);
+  } finally {
+    await closeAll(phones);
+  }
+});
+
+/** Turns the card called up from the navigation bar, reads it and puts it away. */
+async function readCalledUpCard(phone: Phone): Promise<string | undefined> {
+  const card = cardOf(phone);
+  await card.getByTestId('card-front').click();
+  await expect(card.getByTestId('game-card')).toHaveAttribute('data-turned', 'true');
+  const word = (await card.getByTestId('dod-card').isVisible()) ? undefined : ((await card.getByTestId('card-word').textContent()) ?? '');
+  await card.getByTestId('card-back').click();
+  await expect(card).toHaveCount(0);
+  return word;
+}
