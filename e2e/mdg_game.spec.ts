@@ -55,15 +55,22 @@ async function readDeal(phones: readonly Phone[], spies: number): Promise<Dealt[
 /**
  * Play again, through the word feedback and, when the phone still asks for
  * one, the rating prompt, back to the waiting room. A phone asks for a rating
- * only in the first result it shows in a run.
+ * only in the first result it shows in a run; `rate` undefined takes the
+ * prompt when it comes.
  */
-async function playAgain(phone: Phone, rate: boolean): Promise<void> {
+async function playAgain(phone: Phone, rate: boolean | undefined): Promise<void> {
   await button(gameOf(phone), 'Play again').click();
   const vote = phone.page.locator(`ion-modal[data-route="${Paths.mdgGameVoteDialog}"]`);
   await expect(vote.getByTestId('vote-word')).toBeVisible();
   await vote.getByTestId('vote-liked').getByRole('radio', { name: 'No' }).click();
   await button(vote, 'Send').click();
-  if (rate) await button(phone.page.locator(`ion-modal[data-route="${Paths.mdgGameRateAppDialog}"]`), 'Close').click();
+  const rateDialog = phone.page.locator(`ion-modal[data-route="${Paths.mdgGameRateAppDialog}"]`);
+  if (rate) await button(rateDialog, 'Close').click();
+  else if (rate === undefined) {
+    // Whether the rating is still asked for depends on how many times the result was shown.
+    await expect.poll(async () => (await rateDialog.count()) > 0 || (await pathStack(phone.page)).length === 2).toBe(true);
+    if ((await rateDialog.count()) > 0) await button(rateDialog, 'Close').click();
+  }
   await expect.poll(() => pathStack(phone.page)).toEqual([Paths.root, Paths.mdgRoom]);
 }
 
@@ -109,10 +116,16 @@ test('a simple game of four: the cards, the countdown, a stop, the reveal, the s
     const [a, ...rest] = phones as [Phone, ...Phone[]];
     await playAgain(a, true);
     const start = waitingRoomOf(a).getByTestId('start-game');
+
+    // A phone opened again during the result comes back to it, so it can still say it is ready.
+    const dee = rest.at(-1) as Phone;
+    await dee.page.reload();
+    await button(menuOf(dee), 'Back to the room').click();
+    await expect(rowNames(gameOf(dee).getByTestId('result-spies'))).toHaveText(spies, { timeout: 15_000 });
     for (const phone of rest) {
       await expect(start).toHaveText('Waiting for every player');
-      // Ann's return changed the room: the others' results were shown again, without the rating prompt.
-      await playAgain(phone, false);
+      // Ann's return changed the room: the results shown again ask for no rating, but on a phone opened again they may be its first.
+      await playAgain(phone, phone === dee ? undefined : false);
     }
     await expect(start).toHaveText('Start the game');
     expect(errors).toEqual([]);
@@ -328,6 +341,12 @@ test('a phone whose socket drops shows as gone to the others and comes back to t
     await button(menuOf(ben), 'Back to the room').click();
     await expect.poll(() => pathStack(ben.page), { timeout: 15_000 }).toEqual([Paths.root, Paths.mdgRoom, Paths.mdgGame]);
     await expect(rowNames(gameOf(ben).getByTestId('simple-list'))).toHaveText(['Ann', 'Ben', 'Cy']);
+
+    // Leaving from the game lands on the main menu with no waiting room below it.
+    await button(gameOf(ben), 'Leave').click();
+    await button(alertOf(ben), 'Leave').click();
+    await expect.poll(() => pathStack(ben.page)).toEqual([Paths.root]);
+    await expect(rowNames(gameOf(ann).getByTestId('simple-list'))).toHaveText(['Ann', 'Cy']);
   } finally {
     await closeAll(phones);
   }
