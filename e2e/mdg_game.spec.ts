@@ -4,7 +4,8 @@ import { GameSettingsKeys } from '../src/domain/usecases/game_settings/game_sett
 import { collectErrors, pathStack } from './helpers';
 import { button, closeAll, createRoom, credentialOf, joinByTyping, menuOf, newPhone, playerNames, roomsService, waitingRoomOf, type Phone } from './mdg_phones';
 
-test.describe.configure({ timeout: 180_000 });
+// Whole games of several phones each: one at a time, so they do not starve the other browser tests.
+test.describe.configure({ mode: 'default', timeout: 180_000 });
 
 const gameOf = (phone: Phone) => phone.page.locator('.ion-page[data-testid="screen-mdg-game"]:not(.ion-page-hidden)');
 const cardOf = (phone: Phone) => gameOf(phone).getByTestId('mdg-card-overlay');
@@ -346,7 +347,8 @@ test('a phone whose socket drops shows as gone to the others and comes back to t
     await button(gameOf(ben), 'Leave').click();
     await button(alertOf(ben), 'Leave').click();
     await expect.poll(() => pathStack(ben.page)).toEqual([Paths.root]);
-    await expect(rowNames(gameOf(ann).getByTestId('simple-list'))).toHaveText(['Ann', 'Cy']);
+    // Without Ben the game goes on, or ends when he held the only dod card; either way he is gone.
+    await expect(rowOf(ann, 'Ben')).toHaveCount(0);
   } finally {
     await closeAll(phones);
   }
