@@ -241,8 +241,7 @@ export function MdGGameView(props: MdGGameViewProps) {
   else if (phase instanceof MdGRoomCheckingPhaseState) body = <MdGCheckingPhaseSubView bloc={checking} />;
 
   return (
-    <>
-      <CustomPageScaffold navigationBar={navigationBar} bottom={<MdGActionsButton blocs={blocs} phase={phase} />} maxWidth={800} testId="screen-mdg-game">
+    <CustomPageScaffold navigationBar={navigationBar} bottom={<MdGActionsButton blocs={blocs} phase={phase} />} maxWidth={800} testId="screen-mdg-game">
         <div className="mdg-game-body" data-testid="mdg-game-body" data-confetti-bursts={bursts}>
           {body}
         </div>
@@ -256,7 +255,6 @@ export function MdGGameView(props: MdGGameViewProps) {
           />
         )}
         {phase instanceof MdGRoomCheckingPhaseState && <MdGCheckingResultOverlay bloc={checking} />}
-      </CustomPageScaffold>
-    </>
+    </CustomPageScaffold>
   );
 }
