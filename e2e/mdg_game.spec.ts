@@ -364,3 +364,38 @@ async function readCalledUpCard(phone: Phone): Promise<string | undefined> {
   await expect(card).toHaveCount(0);
   return word;
 }
+
+test('a spies claim the others agree with puts the named player out on every phone; the game goes on and passing the question keeps them out', async ({ browser, baseURL, request }) => {
+  const service = await roomsService(request, baseURL);
+  const { phones, host, code } = await startGame(browser, baseURL, ['Ann', 'Ben', 'Cy', 'Dee'], ADVANCED);
+  try {
+    const dealt = await readDeal(phones, 1);
+    await service.hook('/test/end_phase', { room_id: code });
+    await expect(gameOf(host).getByText('You ask first')).toBeVisible();
+    const [suspect, next] = dealt.filter((d) => d.phone !== host && d.word !== undefined).map((d) => d.phone) as [Phone, Phone];
+    await button(gameOf(host), 'Actions').click();
+    await button(host.page.locator('ion-action-sheet'), 'I know who the spies are').click();
+    await gameOf(host).getByTestId('suspects-list').getByRole('button', { name: new RegExp(`^${suspect.name}`) }).click();
+    await button(gameOf(host), 'Name them').click();
+    for (const phone of phones.filter((p) => p !== host)) await button(gameOf(phone), 'Agree').click();
+    for (const phone of phones) {
+      const overlay = phone.page.getByTestId('users-out-overlay');
+      await expect(overlay.getByTestId('player-block')).toHaveText([suspect.name]);
+      await expect(gameOf(phone).getByTestId('play-again')).toHaveCount(0);
+    }
+    await service.hook('/test/end_phase', { room_id: code });
+    for (const phone of phones) {
+      await expect(rowOf(phone, suspect.name).getByTestId('revealed-role')).toHaveText('Local');
+      await expect.poll(() => statusOf(phone, suspect.name)).toBe('waitingEndGame');
+    }
+    await expect(gameOf(suspect).getByText('You are out of the game')).toBeVisible();
+    await expect(button(gameOf(host), `Ask ${suspect.name}`)).toHaveCount(0);
+
+    const seenOnHost = await watchStatuses(host, suspect.name);
+    await ask(phones, host, next.name);
+    for (const phone of phones) expect(await statusOf(phone, suspect.name)).toBe('waitingEndGame');
+    expect(await seenOnHost()).toEqual(['waitingEndGame']);
+  } finally {
+    await closeAll(phones);
+  }
+});
