@@ -114,7 +114,7 @@ test('the host starts a game of four and every phone leaves the waiting room for
     await startButton(a).click();
     for (const phone of phones) {
       await expect.poll(() => pathStack(phone.page)).toEqual([Paths.root, Paths.mdgRoom, Paths.mdgGame]);
-      await expect(phone.page.getByTestId('placeholder-MdGGameView')).toBeVisible();
+      await expect(phone.page.locator('.ion-page[data-testid="screen-mdg-game"]:not(.ion-page-hidden)')).toBeVisible();
     }
   } finally {
     await closeAll(phones);

@@ -35,9 +35,19 @@ import {
   PostCreateMdGRoom,
   ReJoinToMdGRoom,
 } from '../domain/usecases/multidevice_game/membership';
+import { IsAppRated } from '../domain/usecases/rate_app/is_app_rated';
+import { GetStdWordByUID } from '../domain/usecases/words/get_std_word_bu_uid';
 import { SetCategory } from '../domain/usecases/categories/set_select';
 import { GetPlayerCards } from '../domain/usecases/game/get_player_cards';
 import { GetRandomWord } from '../domain/usecases/game/get_random_word';
+import { MdGCardBloc } from '../presentation/blocs/multidevice_game/game/card/card_bloc';
+import { MdGCheckingResultBloc } from '../presentation/blocs/multidevice_game/game/checking_result/checking_result_bloc';
+import { MdGGuessSpiesBloc } from '../presentation/blocs/multidevice_game/game/guess_spies/guess_spies_bloc';
+import { MdGGuessWordBloc } from '../presentation/blocs/multidevice_game/game/guess_word/guess_word_bloc';
+import { MdGPlayingPhaseBloc } from '../presentation/blocs/multidevice_game/game/playing_phase/playing_phase_bloc';
+import { MdGRoomBloc } from '../presentation/blocs/multidevice_game/game/room/mdg_room_bloc';
+import { MdGVotingPhaseBloc } from '../presentation/blocs/multidevice_game/game/voting_phase/mdg_voting_bloc';
+import { MdGVotingWhoIsDodBloc } from '../presentation/blocs/multidevice_game/game/voting_who_is/voting_who_is_dod_bloc';
 import { MdGAdvancedModeHintCubit } from '../presentation/blocs/multidevice_game/advanced_mode_hint/mdg_advanced_mode_hint_cubit';
 import { MdGCategoriesCubit } from '../presentation/blocs/multidevice_game/categories/mdg_categories_cubit';
 import { MdGJoinRoomCubit } from '../presentation/blocs/multidevice_game/join_room/mdg_join_room_cubit';
@@ -53,7 +63,7 @@ export const MultideviceGameTokens = {
   MdGApiRepository: new Token<MdGApiRepository>('MdGApiRepository'),
 } as const;
 
-/** The multi-device game: the rooms service's clients, the room repository, its use cases, the lobby and the waiting room. */
+/** The multi-device game: the rooms service's clients, the room repository, its use cases, the lobby, the waiting room and the game page. */
 export function registerMultideviceGame(sl: Registry, { tracker }: RunValues): void {
   sl.registerFactory(
     MdGJoinRoomCubit,
@@ -98,6 +108,7 @@ export function registerMultideviceGame(sl: Registry, { tracker }: RunValues): v
       }),
   );
   sl.registerFactory(MdGNetworkStatusBloc, () => new MdGNetworkStatusBloc({ connection: sl.get(GetMdGWsConnectionStream), connect: sl.get(ConnectMdGWs), load: sl.get(LoadMdGRoom) }));
+  registerGamePage(sl);
   sl.registerFactory(MdGCategoriesCubit, () => new MdGCategoriesCubit(sl.get(GetGameSettings), sl.get(GetAllSets), sl.get(SetCategory)));
   sl.registerLazySingleton(MdGAdvancedModeHintCubit, () => new MdGAdvancedModeHintCubit(sl.get(AdvancedModeShowHint), sl.get(AdvancedModeHideHint)));
 
@@ -136,4 +147,34 @@ export function registerMultideviceGame(sl: Registry, { tracker }: RunValues): v
   sl.registerLazySingleton(MultideviceGameTokens.MdGApiDatasource, () => new MdGApiDatasourceImpl(Consts.mdgURL, Consts.mdgPassword, newHttpClient()));
   // The browser's and the Android web view's sockets send no headers: the credentials travel in the subprotocol list.
   sl.registerLazySingleton(MultideviceGameTokens.MdGWsDatasource, () => new MdGWsDatasourceImpl(Consts.mdgWsURL, Consts.mdgPassword, subprotocolSocketForm()));
+}
+
+/** The game page's view-models: new ones for every game page. */
+function registerGamePage(sl: Registry): void {
+  const events = () => sl.get(GetMdGEventStream);
+  const load = () => sl.get(LoadMdGRoom);
+  sl.registerFactory(
+    MdGRoomBloc,
+    () => new MdGRoomBloc({ events: events(), load: load(), leave: sl.get(LeaveFromMdGRoom), ready: sl.get(PostMdGReady), stop: sl.get(PostStopGame) }),
+  );
+  sl.registerFactory(MdGCardBloc, () => new MdGCardBloc({ events: events(), load: load() }));
+  sl.registerFactory(
+    MdGCheckingResultBloc,
+    () => new MdGCheckingResultBloc({ events: events(), getWord: sl.get(GetStdWordByUID), isAppRated: sl.get(IsAppRated), load: load() }),
+  );
+  sl.registerFactory(
+    MdGPlayingPhaseBloc,
+    () =>
+      new MdGPlayingPhaseBloc({
+        events: events(),
+        load: load(),
+        next: sl.get(PostNextQuestion),
+        guessSpies: sl.get(StartGuessSpiesVotingMdG),
+        guessWord: sl.get(StartGuessWordVotingMdG),
+      }),
+  );
+  sl.registerFactory(MdGVotingPhaseBloc, () => new MdGVotingPhaseBloc({ events: events(), vote: sl.get(PostMdGPostVote), load: load() }));
+  sl.registerFactory(MdGVotingWhoIsDodBloc, () => new MdGVotingWhoIsDodBloc({ events: events(), showSpies: sl.get(PostShowSpiesMdG), load: load() }));
+  sl.registerFactory(MdGGuessWordBloc, () => new MdGGuessWordBloc({ events: events(), load: load(), vote: sl.get(PostGuessWordVoteMdG) }));
+  sl.registerFactory(MdGGuessSpiesBloc, () => new MdGGuessSpiesBloc({ events: events(), load: load(), vote: sl.get(PostGuessSpiesVoteMdG) }));
 }

@@ -16,6 +16,14 @@ import { GameHintsCubit } from '../blocs/game_hints/game_hints_cubit';
 import { GameSettingsCubit } from '../blocs/game_settings/game_settings_cubit';
 import { MdGAdvancedModeHintCubit } from '../blocs/multidevice_game/advanced_mode_hint/mdg_advanced_mode_hint_cubit';
 import { MdGCategoriesCubit } from '../blocs/multidevice_game/categories/mdg_categories_cubit';
+import { MdGCardBloc } from '../blocs/multidevice_game/game/card/card_bloc';
+import { MdGCheckingResultBloc } from '../blocs/multidevice_game/game/checking_result/checking_result_bloc';
+import { MdGGuessSpiesBloc } from '../blocs/multidevice_game/game/guess_spies/guess_spies_bloc';
+import { MdGGuessWordBloc } from '../blocs/multidevice_game/game/guess_word/guess_word_bloc';
+import { MdGPlayingPhaseBloc } from '../blocs/multidevice_game/game/playing_phase/playing_phase_bloc';
+import { MdGRoomBloc } from '../blocs/multidevice_game/game/room/mdg_room_bloc';
+import { MdGVotingPhaseBloc } from '../blocs/multidevice_game/game/voting_phase/mdg_voting_bloc';
+import { MdGVotingWhoIsDodBloc } from '../blocs/multidevice_game/game/voting_who_is/voting_who_is_dod_bloc';
 import { MdGJoinRoomCubit } from '../blocs/multidevice_game/join_room/mdg_join_room_cubit';
 import { MdGNetworkStatusBloc } from '../blocs/multidevice_game/network_status/mdg_network_status_bloc';
 import { MdGStartGameBloc } from '../blocs/multidevice_game/start_game/mdg_start_game_bloc';
@@ -69,6 +77,7 @@ const SetsDialog = lazyView(() => import('../pages/multidevice_game/dialogs/sets
 const SetsReadOnlyDialog = lazyView(() => import('../pages/multidevice_game/dialogs/sets_dialog').then((m) => m.SetsReadOnlyDialog));
 const MdgShareDialog = lazyView(() => import('../pages/multidevice_game/share/mdg_share_dialog').then((m) => m.MdgShareDialog));
 const BarCodeView = lazyView(() => import('../pages/multidevice_game/share/bar_code_view').then((m) => m.BarCodeView));
+const MdGGameView = lazyView(() => import('../pages/multidevice_game/game_view/mdg_game_view').then((m) => m.MdGGameView));
 const MdGJoinToRoomDialog = lazyView(() => import('../pages/multidevice_game/join_to_room_dialog/mdg_join_to_room_dialog').then((m) => m.MdGJoinToRoomDialog));
 
 type Def = RouteDef<ReactNode>;
@@ -163,9 +172,21 @@ export function mainRoutes(): RouteMap<ReactNode> {
       sheet(Paths.mdgSelectSets, () => <SetsDialog createCubit={() => sl.get(MdGCategoriesCubit)} />),
       sheet(Paths.mdgSets, (data) => <SetsReadOnlyDialog names={(data.query.get('cats') ?? '').split('||')} />),
       sheet(Paths.mdgSettingsDialog, (data) => <GameSettingsDialog roomSettings={data.query} createCubit={() => sl.get(SettingGameCubit)} />),
-      placeholder(Paths.mdgGame, 'page', 'MdGGameView'),
+      page(Paths.mdgGame, () => (
+        <MdGGameView
+          createRoom={() => sl.get(MdGRoomBloc)}
+          createCard={() => sl.get(MdGCardBloc)}
+          createChecking={() => sl.get(MdGCheckingResultBloc)}
+          createPlaying={() => sl.get(MdGPlayingPhaseBloc)}
+          createVoting={() => sl.get(MdGVotingPhaseBloc)}
+          createReveal={() => sl.get(MdGVotingWhoIsDodBloc)}
+          createGuessWord={() => sl.get(MdGGuessWordBloc)}
+          createGuessSpies={() => sl.get(MdGGuessSpiesBloc)}
+          createHints={() => sl.get(GameHintsCubit)}
+        />
+      )),
       sheet(Paths.mdgGameInstructionDialog, () => <InstructionDialog />),
-      placeholder(Paths.mdgGameVoteDialog, 'dialog', 'VoteDialog'),
+      dialog(Paths.mdgGameVoteDialog, (data) => <VoteDialog wordId={intParam(data, 'word_id')} createCubit={() => sl.get(VoteCubit)} />),
       dialog(Paths.mdgGameRateAppDialog, () => <RateAppDialog createCubit={rateAppCubit('mdg')} />),
       dialog(Paths.joinToMdgByCode, () => <MdGJoinToRoomDialog />),
       sheet(Paths.instructionDialog, () => <InstructionDialog />),

@@ -111,13 +111,15 @@ export class StartGuessSpiesVotingMdG extends GameAction {
   }
 }
 
-/** Passes the turn: that player asks now, whoever asked before asked last, everybody else plays. */
+/** Passes the turn: that player asks now, whoever asked before asked last, everybody else still in the game plays. */
 export class PostNextQuestion extends GameAction {
   call(userId: string): void {
     this.act(
       (room) => ({
         players: room.players.map((p) => {
           if (p.id === userId) return p.copyWith({ status: MdGPlayerStatus.active });
+          // A player put out stays out until the game ends.
+          if (p.status === MdGPlayerStatus.waitingEndGame) return p;
           return p.copyWith({ status: p.status === MdGPlayerStatus.active ? MdGPlayerStatus.lastActive : MdGPlayerStatus.playing });
         }),
       }),

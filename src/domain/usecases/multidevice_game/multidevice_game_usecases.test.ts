@@ -50,9 +50,9 @@ describe('a game action', () => {
   });
 
   it.each([
-    ['to a new player', [S.active, S.lastActive, S.playing, S.waitingEndGame], 'cy', ['lastActive', 'playing', 'active', 'playing']],
+    ['to a new player, keeping the player put out out', [S.active, S.lastActive, S.playing, S.waitingEndGame], 'cy', ['lastActive', 'playing', 'active', 'waitingEndGame']],
     ['to the player already asking', [S.lastActive, S.active, S.playing, S.playing], 'bob', ['playing', 'active', 'playing', 'playing']],
-  ])('as a question passed %s makes that player ask and everybody else play', async (_what, statuses, to, expected) => {
+  ])('as a question passed %s makes that player ask and everybody else in the game play', async (_what, statuses, to, expected) => {
     const { repo, statusesNow, newId } = await roomWith(statuses);
     new PostNextQuestion(repo, newId).call(to);
     expect(statusesNow()).toEqual(expected);

@@ -112,6 +112,8 @@ export function GameCard({
           className={`game-card-side back${card.dod ? ' dod' : ''}`}
           // Only once the turn is over, so a quick second tap cannot send the card away unseen.
           disabled={!faceShown}
+          // The face stays out of reach of screen readers until the card is turned.
+          inert={!faceShown}
           onClick={() => {
             lightTick();
             onSendAway?.();

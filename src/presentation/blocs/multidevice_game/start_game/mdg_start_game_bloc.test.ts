@@ -62,6 +62,16 @@ describe('the start of a game', () => {
   });
 
   it.each([
+    ['a game result this phone has not left yet', 8, 8, 'Start'],
+    ['a game result this phone has left', 0, 8, 'Status'],
+    ['a claim outcome the game goes on from', 2, 5, 'Start'],
+  ])('in %s opens the game page or shows the status', async (_what, own, phase, kind) => {
+    const host = await startControl();
+    await host.push('', roomModel(T0 + 2, { phase, players: [playerMap('ann', { status: own }), playerMap('bob', { status: 8 }), playerMap('cy', { status: 0 })] }));
+    expect(host.kinds().at(-1)).toBe(kind);
+  });
+
+  it.each([
     ['2 players', { players: 2 }, 'NeedMorePlayers'],
     ['5 players and 2 spies', { players: 5, spies: 2 }, 'SpiesMorePlayers'],
     ['no word to draw', { words: false }, 'NoSelectedCategory'],

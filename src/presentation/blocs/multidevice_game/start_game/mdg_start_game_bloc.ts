@@ -86,7 +86,10 @@ export class MdGStartGameBloc extends Bloc<MdGStartGameEvent, MdGStartGameState>
     this.on(MdGStartUpdateEvent, ({ room, isOptimistic }, emit) => {
       if (!room) return;
       emit(new MdGStartGameInitialState());
-      if (!BETWEEN_GAMES.includes(room.phase)) {
+      // A phone that has not said it is ready after a result (one that came back to the room meanwhile) is
+      // sent to the game page, whose play-again button says it; otherwise the host could never start again.
+      const owesReady = room.phase !== MdGPhase.prepering && room.currPlayer !== undefined && room.currPlayer.status !== MdGPlayerStatus.ready;
+      if (!BETWEEN_GAMES.includes(room.phase) || owesReady) {
         emit(new MdGStartGameStartState());
         return;
       }

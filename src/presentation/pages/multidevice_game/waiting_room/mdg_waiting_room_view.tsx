@@ -116,7 +116,8 @@ export function MdGWaitingRoomView({ createRoom, createStart, createNetwork, hin
 
   useBlocListener(roomBloc, (next) => {
     if (next instanceof MdGWaitingRoomLeaveState) leave();
-    else if (next instanceof MdGWaitingRoomFailureState) void toast({ message: tr('mdg.waiting_room.error'), duration: 3000, position: 'top', color: 'danger' });
+    // Over a game the game page says it itself.
+    else if (next instanceof MdGWaitingRoomFailureState && nav.top === entry) void toast({ message: tr('mdg.waiting_room.error'), duration: 3000, position: 'top', color: 'danger' });
   });
 
   useBlocListener(startBloc, (next) => {
