@@ -2,14 +2,14 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { Paths } from '../src/core/routes/paths';
 import { LAUNCH_COUNTS_KEY } from '../src/domain/usecases/lunch_count/get_launch_count';
-import { enableTestHooks, openPath, pathStack, showOnly, storedSetting, storeSetting, visiblePage, waitForHooks } from './helpers';
+import { enableTestHooks, openPath, pathStack, showOnly, storedSetting, storeSetting, waitForHooks } from './helpers';
 
-/** Built screens carry their own test id on the page; the others are still placeholders. */
+/** Every screen carries its own test id on the page. */
 const SCREEN_IDS: Readonly<Record<string, string>> = { SetsView: 'screen-sets', WordsView: 'screen-words', AddWordView: 'screen-word-editor', SettingsView: 'screen-settings', MainMenuView: 'screen-main-menu' };
 
 function shownScreen(page: Page, name: string) {
   const id = SCREEN_IDS[name];
-  return id ? page.locator(`.ion-page[data-testid="${id}"]:not(.ion-page-hidden)`) : visiblePage(page).getByTestId(`placeholder-${name}`);
+  return page.locator(`.ion-page[data-testid="${id}"]:not(.ion-page-hidden)`);
 }
 
 const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
@@ -104,7 +104,7 @@ test('every path of the main map opens', async ({ page }) => {
   for (const path of paths) {
     await showOnly(page, Paths.root);
     await openPath(page, path);
-    await expect(page.locator('[data-testid^="placeholder-"]:visible, [data-testid^="screen-"]:visible').last()).toBeVisible();
+    await expect(page.locator('[data-testid^="screen-"]:visible').last()).toBeVisible();
     expect(await page.getByTestId('not-found').count()).toBe(0);
   }
 });

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { PlaceholderDialog, PlaceholderPage } from '../pages/placeholder_page';
 import { EventFixer } from '../pages/main_menu_view/event_fixer';
 import { NotFoundPage } from '../pages/not_found_page';
 import { MainMenuView } from '../pages/main_menu_view/main_menu_view';
@@ -7,7 +6,7 @@ import { Consts } from '../../core/consts';
 import { AppNavigator, type RouteMap } from '../../core/routes/navigator';
 import { pageViewObserver, type PageViewTracker } from '../../core/routes/observer';
 import { Paths, storeDeepLink } from '../../core/routes/paths';
-import { intParam, type RouteDef, type RouteKind } from '../../core/routes/route_match';
+import { intParam, type RouteDef } from '../../core/routes/route_match';
 import { sl, Tokens } from '../../locator_service';
 import { AddCategoryCubit } from '../blocs/categories/add_category/add_category_cubit';
 import { CategoriesCubit } from '../blocs/categories/categories/categories_cubit';
@@ -85,13 +84,6 @@ type Def = RouteDef<ReactNode>;
 const page = (template: string, build: Def['build']): Def => ({ template, kind: 'page', build });
 const dialog = (template: string, build: Def['build']): Def => ({ template, kind: 'dialog', barrierDismissible: true, build });
 const sheet = (template: string, build: Def['build'], barrierDismissible = false): Def => ({ template, kind: 'sheet', barrierDismissible, build });
-
-/** A screen whose feature has not been built yet. */
-function placeholder(template: string, kind: RouteKind, name: string): Def {
-  if (kind === 'page') return page(template, () => <PlaceholderPage name={name} />);
-  const build = () => <PlaceholderDialog name={name} fullscreen={kind === 'sheet'} />;
-  return kind === 'dialog' ? dialog(template, build) : sheet(template, build);
-}
 
 /**
  * The route builders are, with start-up, the only code that looks anything up
