@@ -305,12 +305,17 @@ const ISRAEL: ScopedRules = {
 };
 
 const GEORGIA_GROUPS = [[0, 16, 19, 21], [8, 12], [13, 27], [14, 20, 22], [15, 18, 25, 26]];
+const GEORGIA_FIXED_HINTS: Readonly<Record<string, readonly string[]>> = {
+  'region-freedom-square': ['широкая площадь'],
+  'region-svaneti-towers': ['каменная башня'],
+  'region-sighnaghi-wall': ['каменная стена', 'тропа стены'],
+};
 const GEORGIA: ScopedRules = {
   modules: ['ru_GE'],
   roleNames: [textRule((name) => name !== name.toLowerCase(), 'is not in lower case'), lengthIn(3, 15)],
   descriptions: [lengthIn(48, 94)],
   hints: [lengthIn(8, 25), wordsIn(2, 3)],
-  together: [quality('ru_GE', {}, GEORGIA_GROUPS), closing('каждый день спокойно', 300, 7), roleNames(72, { турист: 29, гид: 28, охранник: 28, фотограф: 28 }), sharedRoleLists(GEORGIA_GROUPS)],
+  together: [quality('ru_GE', GEORGIA_FIXED_HINTS, GEORGIA_GROUPS), closing('каждый день спокойно', 300, 7), roleNames(72, { турист: 29, гид: 28, охранник: 28, фотограф: 28 }), sharedRoleLists(GEORGIA_GROUPS)],
 };
 
 export const RUSSIAN: LanguageRules = {
