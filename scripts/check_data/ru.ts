@@ -296,12 +296,20 @@ const KAZAKHSTAN: ScopedRules = {
   ],
 };
 
+const ISRAEL_FIXED_HINTS: Readonly<Record<string, readonly string[]>> = {
+  'region-beit-guvrin-caves': ['прохладная пещера'],
+  'region-knights-halls-acre': ['сводчатый зал'],
+  'region-tower-of-david': ['каменная башня'],
+  'region-stalactite-cave': ['прохладная пещера'],
+  'region-azrieli-center': ['загруженный торговый центр'],
+  'region-tel-aviv-museum-of-art': ['каталог искусства'],
+};
 const ISRAEL: ScopedRules = {
   modules: ['ru_IL'],
   roleNames: [beginsWithCapital, lengthIn(3, 24)],
   descriptions: [lengthIn(43, 93)],
   hints: [lengthIn(9, 26)],
-  together: [quality('ru_IL'), closing('очень осторожно', 242, 4, ['region-sammy-ofer-stadium']), roleNames(78, { Фотограф: 29, Гид: 27, Продавец: 27 }), sharedRoleLists([])],
+  together: [quality('ru_IL', ISRAEL_FIXED_HINTS), closing('очень осторожно', 242, 4, ['region-sammy-ofer-stadium']), roleNames(78, { Фотограф: 29, Гид: 27, Продавец: 27 }), sharedRoleLists([])],
 };
 
 const GEORGIA_GROUPS = [[0, 16, 19, 21], [8, 12], [13, 27], [14, 20, 22], [15, 18, 25, 26]];
