@@ -244,7 +244,7 @@ const POLAND: ScopedRules = {
   roleNames: [beginsWithCapital, wordsIn(1, 3)],
   descriptions: [lengthIn(56, 99)],
   together: [
-    quality('ru_PL', {}, [], true),
+    quality('ru_PL', { 'region-wawel-royal-castle': ['королевские покои'] }, [], true),
     oneDescriptionPerRole,
     roleNames(88, { Фотограф: 30, Турист: 29, Гид: 28, Билетёр: 18, Ученик: 15, Хранитель: 14, Реставратор: 13, Историк: 12, Продавец: 10 }),
     hintsOfLength(1, 1),
