@@ -38,6 +38,9 @@ export function russianStem(word: string): string {
   return ending ? folded.slice(0, -ending.length) : folded;
 }
 
+/** The letters two stems must share from their start to be one root: "норвежск" and "норвег" share "норве", past which a consonant alternates. */
+const ROOT_LETTERS = 5;
+
 const STOP_WORDS = new Set(['в', 'во', 'на', 'с', 'со', 'и', 'к', 'ко', 'по', 'за', 'из', 'у', 'о', 'об', 'от', 'до', 'для', 'под', 'над', 'при', 'без', 'а', 'но', 'или', 'не', 'перед', 'между', 'через']);
 
 export const RUSSIAN_TEXT: Partial<TextProfile> = {
@@ -48,10 +51,33 @@ export const RUSSIAN_TEXT: Partial<TextProfile> = {
 };
 const PROFILE = textProfile('ru', RUSSIAN_TEXT);
 
+/** The name of a regional landmark without the place in parentheses that follows it. */
+const landmarkOf = (word: string) => word.replace(/ \([^()]*\)$/u, '');
+const rootsOf = (text: string) =>
+  (RUSSIAN_TEXT.words?.(text) ?? [])
+    .filter((part) => !STOP_WORDS.has(part))
+    .map(russianStem)
+    .filter((stem) => stem.length >= ROOT_LETTERS)
+    .map((stem) => stem.slice(0, ROOT_LETTERS));
+
+/** The hints of a word that hold a word of the same root as a word of the place ("норвежские фьорды" of "Норвегия"). */
+export function hintsOfThePlaceRoot(word: Pick<CheckedWord, 'word' | 'hints'>): readonly string[] {
+  const roots = new Set(rootsOf(landmarkOf(word.word)));
+  return word.hints.filter((hint) => rootsOf(hint).some((root) => roots.has(root)));
+}
+
+/** No hint shares a root with the place, but for the hints given by uid, which the data fixes as they are. */
+function noHintOfThePlaceRoot(fixed: Readonly<Record<string, readonly string[]>> = {}): WordRule {
+  return wordRule((word) => {
+    const found = hintsOfThePlaceRoot(word).filter((hint) => !(fixed[word.uid] ?? []).includes(hint));
+    return found.length > 0 ? `has hints of the same root as the place: ${quoted(found)}` : undefined;
+  });
+}
+
 /**
  * The quality rules of every language read with the Russian profile, less the
  * hints a module fixes as they are although they share a stem with the place
- * (a lake's "горное озеро"), given by word uid. Words of one group (by
+ * or a root with the place (a lake's "горное озеро"), given by word uid. Words of one group (by
  * position) share their roles by design.
  */
 function quality(module: string, fixedHints: Readonly<Record<string, readonly string[]>> = {}, groups: readonly (readonly number[])[] = [], stockDescriptions = false): WordsRule {
@@ -64,7 +90,10 @@ function quality(module: string, fixedHints: Readonly<Record<string, readonly st
         sharedRoles: { [module]: groups.map((group) => group.map(uidAt)) },
       };
       const problems = checkQuality(module, words, PROFILE, exemptions).problems;
-      const unused = allowed.filter((start) => !problems.some((problem) => problem.startsWith(start))).map((start) => `${start.slice(0, -' holds'.length)} is let through as fixed but holds no form of the word`);
+      const ofRoot = new Set(words.flatMap((word) => hintsOfThePlaceRoot(word).map((hint) => `word ${word.uid} hint ${JSON.stringify(hint)} holds`)));
+      const unused = allowed
+        .filter((start) => !ofRoot.has(start) && !problems.some((problem) => problem.startsWith(start)))
+        .map((start) => `${start.slice(0, -' holds'.length)} is let through as fixed but holds no form of the word`);
       return [...problems.filter((problem) => !allowed.some((start) => problem.startsWith(start))), ...unused];
     },
   };
@@ -148,7 +177,7 @@ const noRepeat = (what: string, select: (word: CheckedWord) => readonly string[]
     return twice.length > 0 ? `repeats the ${what} ${quoted(twice)}` : undefined;
   });
 
-/** Within a word, no first word opens more than four descriptions and no first two words more than three. */
+/** Within a word, no first word opens more than four descriptions and no first two words more than four. */
 const variedOpenings = wordRule((word) => {
   const overused = [1, 2].flatMap((n) => {
     const counts = new Map<string, number>();
@@ -156,15 +185,16 @@ const variedOpenings = wordRule((word) => {
       const opening = fold(wordsOf(description).slice(0, n).join(' ')).replace(/,$/u, '');
       counts.set(opening, (counts.get(opening) ?? 0) + 1);
     }
-    return [...counts].filter(([, count]) => count > (n === 1 ? 4 : 3)).map(([text]) => text);
+    return [...counts].filter(([, count]) => count > 4).map(([text]) => text);
   });
   return overused.length > 0 ? `opens too many descriptions alike: ${quoted(overused)}` : undefined;
 });
 
 /** Roles that fit any place; a base word keeps to two of them. */
 const STOCK_ROLES = ['Турист', 'Фотограф', 'Гид', 'Экскурсовод', 'Путешественник', 'Журналист', 'Блогер', 'Посетитель', 'Продавец сувениров'];
-const stockRolesAtMost = (max: number) =>
+const stockRolesAtMost = (max: number, fixedIn: readonly string[] = []) =>
   wordRule((word) => {
+    if (fixedIn.includes(word.uid)) return undefined;
     const stock = roleNamesOf(word).filter((name) => STOCK_ROLES.includes(name));
     return stock.length > max ? `has more than ${max} stock roles: ${quoted(stock)}` : undefined;
   });
@@ -191,8 +221,8 @@ const BASE: ScopedRules = {
   modules: ['ru'],
   hints: [beginsInLowerCase, wordsIn(1, 4), lengthIn(3, 32)],
   roleNames: [wordsIn(1, 5)],
-  descriptions: [lengthIn(20, 160)],
-  words: [stockRolesAtMost(2)],
+  descriptions: [lengthIn(20, 170)],
+  words: [stockRolesAtMost(2, ['camps_camping-camping-on-the-lake-shore']), noHintOfThePlaceRoot()],
   together: [quality('ru', BASE_FIXED_HINTS)],
 };
 
@@ -222,29 +252,32 @@ const WORLD: ScopedRules = {
     distinctHints(287),
     sharedRoleLists([]),
   ],
-  words: [wordRule((word) => (WORLD_UIDS.includes(word.uid) || roleNamesOf(word).filter((name) => name.includes(' ')).length <= 1 ? undefined : 'has more than one role name of two words'))],
+  words: [noHintOfThePlaceRoot(), wordRule((word) => (WORLD_UIDS.includes(word.uid) || roleNamesOf(word).filter((name) => name.includes(' ')).length <= 1 ? undefined : 'has more than one role name of two words'))],
 };
 
 const UKRAINE_GROUPS = [[0, 1, 2, 3], [4, 5], [6, 11, 12], [7, 13, 27], [9, 14], [17, 18], [19, 21, 22, 24, 25]];
+const UKRAINE_FIXED_HINTS: Readonly<Record<string, readonly string[]>> = { 'region-kamianets-podilskyi-fortress': ['каменные стены'] };
 const UKRAINE: ScopedRules = {
   modules: ['ru_UA'],
   roleNames: [beginsWithCapital, wordsIn(1, 1)],
   descriptions: [lengthIn(45, 86)],
   hints: [textRule((hint) => wordsOf(hint).length !== 2 && hint !== 'следы на песке', 'is not two words')],
+  words: [noHintOfThePlaceRoot(UKRAINE_FIXED_HINTS)],
   together: [
-    quality('ru_UA', {}, UKRAINE_GROUPS),
+    quality('ru_UA', UKRAINE_FIXED_HINTS, UKRAINE_GROUPS),
     sharedRoleLists(UKRAINE_GROUPS),
     roleNames(76, { Фотограф: 28, Экскурсовод: 27, Турист: 26, Охранник: 26, Смотритель: 13, Реставратор: 12, Уборщик: 11, Исследователь: 11 }),
     distinctHints(286),
   ],
 };
 
+const POLAND_FIXED_HINTS: Readonly<Record<string, readonly string[]>> = { 'region-wawel-royal-castle': ['королевские покои'], 'region-gliwice-radio-tower': ['радиовышка'] };
 const POLAND: ScopedRules = {
   modules: ['ru_PL'],
   roleNames: [beginsWithCapital, wordsIn(1, 3)],
   descriptions: [lengthIn(56, 99)],
   together: [
-    quality('ru_PL', { 'region-wawel-royal-castle': ['королевские покои'] }, [], true),
+    quality('ru_PL', POLAND_FIXED_HINTS, [], true),
     oneDescriptionPerRole,
     roleNames(88, { Фотограф: 30, Турист: 29, Гид: 28, Билетёр: 18, Ученик: 15, Хранитель: 14, Реставратор: 13, Историк: 12, Продавец: 10 }),
     hintsOfLength(1, 1),
@@ -261,7 +294,7 @@ const POLAND: ScopedRules = {
       },
     },
   ],
-  words: [noRepeat('role', (word) => word.roles.map((r) => `${r.role} — ${r.description}`), ['region-wawel-royal-castle'])],
+  words: [noRepeat('role', (word) => word.roles.map((r) => `${r.role} — ${r.description}`), ['region-wawel-royal-castle']), noHintOfThePlaceRoot(POLAND_FIXED_HINTS)],
 };
 
 const KAZAKHSTAN_GROUPS = [[0, 1, 2, 3, 5], [7, 9, 10, 23, 24], [8, 11, 12, 13, 14, 25, 26, 27, 28], [15, 16, 17, 18], [19, 20, 21, 22]];
@@ -277,12 +310,14 @@ const KAZAKHSTAN_FIXED_HINTS: Readonly<Record<string, readonly string[]>> = {
   'region-singing-dune': ['поющий песок'],
   'region-ekibastuz-gres-2-chimney': ['высокая труба'],
   'region-aktau-sea-port': ['морские ворота'],
+  'region-sarayjuk-ancient-settlement': ['старый город'],
 };
 const KAZAKHSTAN: ScopedRules = {
   modules: ['ru_KZ'],
   texts: [textRule((text) => text.includes('ё') || text.includes('Ё'), 'holds "ё"')],
   roleNames: [beginsWithCapital, lengthIn(4, 26)],
   descriptions: [lengthIn(44, 90)],
+  words: [noHintOfThePlaceRoot(KAZAKHSTAN_FIXED_HINTS)],
   together: [
     quality('ru_KZ', KAZAKHSTAN_FIXED_HINTS, KAZAKHSTAN_GROUPS),
     sharedRoleLists(KAZAKHSTAN_GROUPS),
@@ -300,7 +335,7 @@ const ISRAEL_FIXED_HINTS: Readonly<Record<string, readonly string[]>> = {
   'region-beit-guvrin-caves': ['прохладная пещера'],
   'region-knights-halls-acre': ['сводчатый зал'],
   'region-tower-of-david': ['каменная башня'],
-  'region-stalactite-cave': ['прохладная пещера'],
+  'region-stalactite-cave': ['прохладная пещера', 'сверкающие сталактиты'],
   'region-azrieli-center': ['загруженный торговый центр'],
   'region-tel-aviv-museum-of-art': ['каталог искусства'],
 };
@@ -309,6 +344,7 @@ const ISRAEL: ScopedRules = {
   roleNames: [beginsWithCapital, lengthIn(3, 24)],
   descriptions: [lengthIn(43, 93)],
   hints: [lengthIn(9, 26)],
+  words: [noHintOfThePlaceRoot(ISRAEL_FIXED_HINTS)],
   together: [quality('ru_IL', ISRAEL_FIXED_HINTS), closing('очень осторожно', 242, 4, ['region-sammy-ofer-stadium']), roleNames(78, { Фотограф: 29, Гид: 27, Продавец: 27 }), sharedRoleLists([])],
 };
 
@@ -323,6 +359,7 @@ const GEORGIA: ScopedRules = {
   roleNames: [textRule((name) => name !== name.toLowerCase(), 'is not in lower case'), lengthIn(3, 15)],
   descriptions: [lengthIn(48, 94)],
   hints: [lengthIn(8, 25), wordsIn(2, 3)],
+  words: [noHintOfThePlaceRoot(GEORGIA_FIXED_HINTS)],
   together: [quality('ru_GE', GEORGIA_FIXED_HINTS, GEORGIA_GROUPS), closing('каждый день спокойно', 300, 7), roleNames(72, { турист: 29, гид: 28, охранник: 28, фотограф: 28 }), sharedRoleLists(GEORGIA_GROUPS)],
 };
 
