@@ -99,13 +99,13 @@ function quality(module: string, fixedHints: Readonly<Record<string, readonly st
   };
 }
 
-/** Across the words of the scope, the role names and how many words hold each of those given. */
+/** Across the words of the scope, the number of role names (any when negative) and how many words hold each of those given. */
 function roleNames(total: number, counts: Readonly<Record<string, number>>): WordsRule {
   return {
     problems: (words) => {
       const found = new Map<string, number>();
       for (const word of words) for (const name of new Set(roleNamesOf(word))) found.set(name, (found.get(name) ?? 0) + 1);
-      const problems = found.size === total ? [] : [`the words use ${found.size} different role names, not ${total}`];
+      const problems = total < 0 || found.size === total ? [] : [`the words use ${found.size} different role names, not ${total}`];
       for (const [name, n] of Object.entries(counts)) if ((found.get(name) ?? 0) !== n) problems.push(`the role "${name}" stands in ${found.get(name) ?? 0} words, not ${n}`);
       return problems;
     },
@@ -158,6 +158,11 @@ function distinctHints(total: number): WordsRule {
       return found === total ? [] : [`${found} different hints, not ${total}`];
     },
   };
+}
+
+/** Among the words whose uid begins with `prefix`, how many words hold each role name given. */
+function rolesAmong(prefix: string, counts: Readonly<Record<string, number>>): WordsRule {
+  return { problems: (words) => roleNames(-1, counts).problems(words.filter((word) => word.uid.startsWith(prefix))).map((problem) => `${prefix} ${problem}`) };
 }
 
 /** Whenever a role name stands, it carries one description. */
@@ -214,16 +219,13 @@ const typographicQuotes = textRule((text) => /["“”„]/u.test(text), 'quotes
 /** A regional word: the landmark, one blank and its place in parentheses. */
 const landmarkAndPlace = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name and its place in parentheses");
 
-/** The words of the base data and their positions, where a rule names them. */
-const BASE_FIXED_HINTS: Readonly<Record<string, readonly string[]>> = {};
-
 const BASE: ScopedRules = {
   modules: ['ru'],
   hints: [beginsInLowerCase, wordsIn(1, 4), lengthIn(3, 32)],
   roleNames: [wordsIn(1, 5)],
   descriptions: [lengthIn(20, 170)],
   words: [stockRolesAtMost(2, ['camps_camping-camping-on-the-lake-shore']), noHintOfThePlaceRoot()],
-  together: [quality('ru', BASE_FIXED_HINTS)],
+  together: [quality('ru'), rolesAmong('country-', { Дипломат: 28, Фермер: 24 })],
 };
 
 /** The countries: descriptions of 43 to 144 characters. */
