@@ -150,6 +150,26 @@ function hintsOfLength(n: number, total: number): WordsRule {
   };
 }
 
+/** The role names of `n` words in the scope are exactly those given. */
+function roleNamesOfWords(n: number, names: readonly string[]): WordsRule {
+  return {
+    problems: (words) => {
+      const found = [...new Set(words.flatMap(roleNamesOf).filter((name) => wordsOf(name).length === n))].sort();
+      return found.join('\n') === [...names].sort().join('\n') ? [] : [`the role names of ${n} words are ${quoted(found)}, not ${quoted(names)}`];
+    },
+  };
+}
+
+/** Exactly `total` role records of the scope have a name of `n` words. */
+function roleRecordsOfWords(n: number, total: number): WordsRule {
+  return {
+    problems: (words) => {
+      const found = words.flatMap(roleNamesOf).filter((name) => wordsOf(name).length === n).length;
+      return found === total ? [] : [`${found} role records have a name of ${n} words, not ${total}`];
+    },
+  };
+}
+
 /** Exactly `total` different hints stand in the words of the scope. */
 function distinctHints(total: number): WordsRule {
   return {
@@ -241,7 +261,6 @@ const REGIONAL: ScopedRules = {
   hints: [beginsInLowerCase, wordsIn(1, 3)],
 };
 
-const WORLD_UIDS = ['region-eiffel-tower'];
 const WORLD: ScopedRules = {
   modules: ['ru_ANY'],
   roleNames: [beginsWithCapital, wordsIn(1, 2)],
@@ -253,8 +272,9 @@ const WORLD: ScopedRules = {
     hintsOfLength(3, 4),
     distinctHints(287),
     sharedRoleLists([]),
+    roleNamesOfWords(2, ['Музейный работник', 'Сотрудник музея', 'Уличный артист']),
   ],
-  words: [noHintOfThePlaceRoot(), wordRule((word) => (WORLD_UIDS.includes(word.uid) || roleNamesOf(word).filter((name) => name.includes(' ')).length <= 1 ? undefined : 'has more than one role name of two words'))],
+  words: [noHintOfThePlaceRoot()],
 };
 
 const UKRAINE_GROUPS = [[0, 1, 2, 3], [4, 5], [6, 11, 12], [7, 13, 27], [9, 14], [17, 18], [19, 21, 22, 24, 25]];
@@ -285,6 +305,8 @@ const POLAND: ScopedRules = {
     hintsOfLength(1, 1),
     hintsOfLength(3, 22),
     distinctHints(290),
+    roleRecordsOfWords(2, 24),
+    roleRecordsOfWords(3, 3),
     {
       // The two old towns hold one set of roles, each in its own order; no other words share theirs.
       problems: (words) => {
