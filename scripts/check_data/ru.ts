@@ -20,12 +20,12 @@ export function fold(text: string): string {
   return text.toLowerCase().replace(/ё/gu, 'е');
 }
 
-// Longest first, so that "ями" goes before "и" and "ская" before "ая".
+// Tried longest first, so that "ями" goes before "и" and "ская" before "ая".
 const ENDINGS = [
   'иями', 'ями', 'ами', 'ого', 'его', 'ому', 'ему', 'ыми', 'ими', 'ской', 'ская', 'ский', 'ское', 'ские', 'ских', 'скую',
   'ая', 'яя', 'ой', 'ей', 'ый', 'ий', 'ое', 'ее', 'ые', 'ие', 'ых', 'их', 'ую', 'юю', 'ом', 'ем', 'ам', 'ям', 'ах', 'ях', 'ов', 'ев', 'ью',
   'а', 'я', 'о', 'е', 'ы', 'и', 'у', 'ю', 'ь', 'й',
-];
+].sort((a, b) => b.length - a.length);
 
 /**
  * A light Russian stem: folded and without one case or gender ending, so that
@@ -76,9 +76,10 @@ function noHintOfThePlaceRoot(fixed: Readonly<Record<string, readonly string[]>>
 
 /**
  * The quality rules of every language read with the Russian profile, less the
- * hints a module fixes as they are although they share a stem with the place
- * or a root with the place (a lake's "горное озеро"), given by word uid. Words of one group (by
- * position) share their roles by design.
+ * hints a module fixes as they are although they share a stem or a root with
+ * the place (a lake's "горное озеро"), given by word uid; a hint let through
+ * that shares neither is reported. Words of one group (by position) share
+ * their roles by design.
  */
 function quality(module: string, fixedHints: Readonly<Record<string, readonly string[]>> = {}, groups: readonly (readonly number[])[] = [], stockDescriptions = false): WordsRule {
   const allowed = Object.entries(fixedHints).flatMap(([uid, hints]) => hints.map((hint) => `word ${uid} hint ${JSON.stringify(hint)} holds`));
