@@ -33,6 +33,7 @@ const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.w
 const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+// Positions in the base list: 1 Ukraine, 73 the military airfield, 82 the laboratory, 147 the mountains.
 // Positions in the regional lists: Brazil 1 the Iguaçu falls, 9 Itaipu (no photographer); Portugal 0 Belém, 1 the Jerónimos; world 1 the Great Wall.
 describe('the Portuguese built-in data checks', () => {
   it('pass the shipped Portuguese data', async () => {
@@ -40,6 +41,12 @@ describe('the Portuguese built-in data checks', () => {
   });
 
   it.each<[string, string, (r: GeneratedRecord) => void, string]>([
+    ['a hint naming the country by a word made from its name', 'pt/pt.json', (r) => (word(r, 1).hints[0] = 'bordado ucraniano'), 'hold a word of the place: "bordado ucraniano"'],
+    ['a hint that is another word of its set', 'pt/pt.json', (r) => (word(r, 147).hints[0] = 'lago'), 'hint "lago" is the word "Lago" of its set "geography"'],
+    ['a base hint of six words', 'pt/pt.json', (r) => (word(r, 1).hints[0] = 'campos enormes de girassol amarelo vivo'), 'is not 1 to 5 words long'],
+    ['a restricted facility without the strict control it shares', 'pt/pt.json', (r) => (word(r, 73).hints = word(r, 73).hints.map((h) => (h === 'controle rigoroso' ? 'portão trancado' : h))), 'the hint "controle rigoroso" stands in closed-airport,'],
+    ['the capital of one laboratory technician lost', 'pt/pt.json', (r) => word(r, 82).roles.forEach((x) => (x.role = x.role === 'Técnico de Laboratório' ? 'Técnico de laboratório' : x.role)), 'the role "Técnico de Laboratório" stands in no word'],
+    ['a combining accent beyond the one description that keeps it', 'pt/pt.json', (r) => (role(r, 1, 0).description = 'Colhe girasso\u0301is nos campos imensos do sul antes das chuvas.'), 'has accents that are not one precomposed character'],
     ['a hint naming the landmark by a form of its name', 'pt/pt_BR.json', (r) => (word(r, 1).hints[0] = 'catarata ruidosa'), 'hold a word of the place: "catarata ruidosa"'],
     ['a Brazilian hint of one word', 'pt/pt_BR.json', (r) => (word(r, 1).hints[0] = 'quatis'), 'is not 2 to 3 words long: "quatis"'],
     ['a Portuguese hint of three words', 'pt/pt_PT.json', (r) => (word(r, 1).hints[1] = 'claustro muito rendilhado'), 'is not 2 to 2 words long: "claustro muito rendilhado"'],

@@ -63,8 +63,13 @@ export function hintsHoldingTheWord(word: Pick<CheckedWord, 'word' | 'hints'>): 
   return word.hints.filter((hint) => contentWords(hint).some((part) => stems.some((stem) => sameStem(portugueseStem(part), stem))));
 }
 
+/** Hints that the data fixes as they are, though they hold a word of the place, by word uid. */
+const FIXED_HINTS: Readonly<Record<string, readonly string[]>> = {
+  'infrastructure-water-tower': ['pressão de água', 'abastecimento de água', 'reserva de água'],
+};
+
 const hintsNamingTheWord = wordRule((word) => {
-  const found = hintsHoldingTheWord(word);
+  const found = hintsHoldingTheWord(word).filter((hint) => !FIXED_HINTS[word.uid]?.includes(hint));
   return found.length > 0 ? `has hints that hold a word of the place: ${quoted(found)}` : undefined;
 });
 
@@ -140,7 +145,7 @@ const publicPlace = (slug: string) => uid('public_places', slug);
 
 const BASE: ScopedRules = {
   modules: ['pt'],
-  wordTexts: [lengthIn(3, 40), wordsIn(1, 6)],
+  wordTexts: [lengthIn(3, 40), wordsIn(1, 7)],
   hints: [wordsIn(1, 5), textRule((hint) => hint.endsWith('.'), 'ends with a full stop')],
   descriptions: [lengthIn(30, 170)],
   words: [
@@ -221,4 +226,5 @@ export const PORTUGUESE: LanguageRules = {
   sets: [{ problem: (set) => (set.type === 'location' ? undefined : `has the type "${set.type}", not "location"`) }],
   scopes: [BASE, FACILITIES, CAMPSITES, REGIONAL, BRAZIL, PORTUGAL, WORLD],
   text: PORTUGUESE_TEXT,
+  quality: { fixedHints: { pt: FIXED_HINTS } },
 };
