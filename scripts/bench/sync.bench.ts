@@ -25,6 +25,7 @@ interface SyncCase {
 const CASES: readonly SyncCase[] = [
   { language: 'en', locale: 'en-US', modules: { base: 'en', regional: 'en_US' }, regionName: 'United States', suffix: '' },
   { language: 'es', locale: 'es-ES', modules: { base: 'es', regional: 'es_ES' }, regionName: 'España', suffix: '_es' },
+  { language: 'pt', locale: 'pt-BR', modules: { base: 'pt', regional: 'pt_BR' }, regionName: 'Brasil', suffix: '_pt' },
 ];
 
 interface SyncRun {
