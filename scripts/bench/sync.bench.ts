@@ -26,6 +26,7 @@ const CASES: readonly SyncCase[] = [
   { language: 'en', locale: 'en-US', modules: { base: 'en', regional: 'en_US' }, regionName: 'United States', suffix: '' },
   { language: 'es', locale: 'es-ES', modules: { base: 'es', regional: 'es_ES' }, regionName: 'España', suffix: '_es' },
   { language: 'ru', locale: 'ru-RU', modules: { base: 'ru', regional: 'ru_ANY' }, regionName: 'Мир', suffix: '_ru' },
+  { language: 'pt', locale: 'pt-BR', modules: { base: 'pt', regional: 'pt_BR' }, regionName: 'Brasil', suffix: '_pt' },
 ];
 
 interface SyncRun {

@@ -40,6 +40,8 @@ export interface QualityExemptions {
   readonly ownRules?: boolean;
   /** Modules whose descriptions are built from a fixed stock of clauses: they repeat by design. */
   readonly stockDescriptions?: readonly string[];
+  /** By module and word uid: hints the data fixes as they are, though they hold a word of the place. */
+  readonly fixedHints?: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>;
   /** By module: groups of words that share their roles by design, so their descriptions repeat among them. */
   readonly sharedRoles?: Readonly<Record<string, readonly (readonly string[])[]>>;
 }
@@ -120,7 +122,7 @@ export function checkQuality(module: string, words: readonly QualityWord[], prof
     for (const hint of word.hints) {
       const hintStems = stems(hint);
       const shared = hintStems.filter((stem) => own.has(stem));
-      if (shared.length > 0) problems.push(`word ${word.uid} hint ${JSON.stringify(hint)} holds the word or a form of it (${quoted(shared)})`);
+      if (shared.length > 0 && !exemptions.fixedHints?.[module]?.[word.uid]?.includes(hint)) problems.push(`word ${word.uid} hint ${JSON.stringify(hint)} holds the word or a form of it (${quoted(shared)})`);
       const hintKey = hintStems.join(' ');
       for (const set of hintKey === '' ? [] : word.sets) {
         const other = names.get(set)?.get(hintKey);

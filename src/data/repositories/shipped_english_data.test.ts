@@ -47,6 +47,7 @@ const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: stri
   ['English', 'en', [['AU', 'Australia'], ['CA', 'Canada'], ['GB', 'United Kingdom'], ['IE', 'Ireland'], ['IN', 'India'], ['NZ', 'New Zealand'], ['US', 'United States'], ['FR', 'World']]],
   ['Spanish', 'es', [['ES', 'España'], ['MX', 'México'], ['US', 'Estados Unidos'], ['AR', 'Mundo']]],
   ['Russian', 'ru', [['GE', 'Грузия'], ['IL', 'Израиль'], ['KZ', 'Казахстан'], ['PL', 'Польша'], ['UA', 'Украина'], ['RU', 'Мир']]],
+  ['Portuguese', 'pt', [['BR', 'Brasil'], ['PT', 'Portugal'], ['AO', 'Mundo']]],
 ];
 
 describe.each(SHIPPED_LANGUAGES)('the shipped %s data', (_name, language, regions) => {
