@@ -46,18 +46,26 @@ async function paints(page: Page): Promise<{ first: number; largest: number }> {
   })`)) as { first: number; largest: number };
 }
 
+interface SlowPhoneRun {
+  readonly first: number;
+  readonly largest: number;
+  /** When the app's own first screen replaced the frame of the page. */
+  readonly screen: number;
+}
+
 /**
  * A new user's first start of the production build on a slow phone: a fresh
  * profile each time, the throttling set through the DevTools protocol before
  * the page is opened. The largest paint is read once the first screen is shown
  * and the network has gone quiet, so its late pictures are counted.
  */
-async function slowPhonePaints(browser: Browser, appUrl: string): Promise<{ first: number; largest: number }[]> {
-  const runs: { first: number; largest: number }[] = [];
+async function slowPhonePaints(browser: Browser, appUrl: string): Promise<SlowPhoneRun[]> {
+  const runs: SlowPhoneRun[] = [];
   for (let i = 0; i < SLOW_PHONE_RUNS; i++) {
     const context = await browser.newContext(PHONE_CONTEXT);
     try {
       const page = await context.newPage();
+      await page.addInitScript(noteWhenShown(FIRST_SCREEN, '__firstScreenAt'));
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
@@ -70,7 +78,7 @@ async function slowPhonePaints(browser: Browser, appUrl: string): Promise<{ firs
       await page.goto(appUrl, { waitUntil: 'commit' });
       await page.locator(FIRST_SCREEN).waitFor({ timeout: 60_000 });
       await page.waitForLoadState('networkidle', { timeout: 60_000 });
-      runs.push(await paints(page));
+      runs.push({ ...(await paints(page)), screen: Number(await page.evaluate('window.__firstScreenAt')) });
     } finally {
       await context.close();
     }
@@ -123,6 +131,7 @@ export async function run(): Promise<Metric[]> {
     const menu = await firstStartToMenu(browser, stack.appUrl);
     console.log(
       `slow phone: first paint ${slow.map((r) => round(r.first)).join(', ')} ms; largest paint ${slow.map((r) => round(r.largest)).join(', ')} ms;` +
+        ` onboarding shown ${slow.map((r) => round(r.screen)).join(', ')} ms;` +
         ` first start to the menu ${menu.map((t) => round(t)).join(', ')} ms`,
     );
     return [
