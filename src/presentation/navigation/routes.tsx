@@ -32,6 +32,7 @@ import { SettingsCubit } from '../blocs/settings/settings_cubit';
 import { VoteCubit } from '../blocs/vote/vote_cubit';
 import { AddWordCubit } from '../blocs/words/add_word/add_word_cubit';
 import { WordsCubit } from '../blocs/words/words/words_cubit';
+import { UpdateStandartWords } from '../../domain/usecases/update_standart_words';
 import { tr } from '../i18n';
 import { lazyView } from './retrying_lazy_view';
 
@@ -111,7 +112,13 @@ export function firstStartRoutes(): RouteMap<ReactNode> {
   firstStart ??= {
     name: 'firstStart',
     routes: [
-      page(Paths.root, () => <PrerolView createPushBloc={() => sl.get(OGPushNotificationBloc)} platform={platform()} />),
+      page(Paths.root, () => (
+        <PrerolView
+          createPushBloc={() => sl.get(OGPushNotificationBloc)}
+          platform={platform()}
+          prefetchWords={(language) => void sl.get(UpdateStandartWords).prefetch(language)}
+        />
+      )),
       sheet(Paths.languagesDialog, () => <LanguageDialog createCubit={() => sl.get(SettingLocalesCubit)} />, true),
     ],
     notFound,
