@@ -13,7 +13,7 @@ export const BUILTIN_SETS_COMMITTED_MARK = 'word library: built-in sets committe
 /** Runs the loading and conversion of the built-in data away from the UI thread (a Web Worker in the browser). */
 export interface BuiltinDataLoader {
   load(key: string): Promise<readonly AssetSetWithWordsEntity[]>;
-  /** Starts the download for a later `load` of the same key; a loader that reads no network may do nothing. */
+  /** Starts a `load` of the key ahead of its caller; a loader that reads no network may do nothing. */
   prefetch?(key: string): void;
 }
 

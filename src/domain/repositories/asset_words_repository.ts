@@ -17,7 +17,7 @@ export interface AssetWordsRepository {
   runInTransaction(action: (handle: TransactionHandle) => Promise<void>): Promise<void>;
   /** The shipped sets for "<language>_<region>": the regional set first, then the base sets (on a background worker). */
   load(key: string): Promise<readonly AssetSetWithWordsEntity[]>;
-  /** Starts downloading what `load` of the same key will read, so that it finds the files there; nothing is written. */
+  /** Starts the `load` of a key ahead of its caller, which then takes its result; nothing is written. */
   prefetch(key: string): void;
   /** The stored built-in sets of the language (id, uid, name, type, icon, difficulty and fingerprint). */
   getSetsTx(handle: TransactionHandle, languageCode: string): Promise<readonly SetEntity[]>;

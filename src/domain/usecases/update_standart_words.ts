@@ -50,9 +50,9 @@ export class UpdateStandartWords {
   }
 
   /**
-   * Starts downloading the shipped data of a language that is not in the
-   * store yet, so that a later `call` finds it there. Best-effort: `call`
-   * fetches again whatever did not arrive.
+   * Starts loading the shipped data of a language that is not in the store
+   * yet (download and conversion, no writes), so that a later `call` finds it
+   * ready. Best-effort: `call` loads again when that load failed.
    */
   async prefetch(languageCode: string): Promise<void> {
     try {

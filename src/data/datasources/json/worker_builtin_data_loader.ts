@@ -17,27 +17,36 @@ export function builtinDataUrl(): string {
  * to it as they are; the worker does all the reading and converting.
  */
 export class WorkerBuiltinDataLoader implements BuiltinDataLoader {
-  /** A download started ahead of its load, taken by the next load of the same key. */
-  private ahead: { readonly key: string; readonly bytes: Promise<readonly (ArrayBuffer | undefined)[]> } | undefined;
+  /** A load started ahead of its caller, handed to the next load of the same key. */
+  private ahead: { readonly key: string; readonly sets: Promise<readonly AssetSetWithWordsEntity[]> } | undefined;
 
   constructor(private readonly baseUrl: string = builtinDataUrl()) {}
 
   prefetch(key: string): void {
     if (this.ahead?.key === key) return;
-    const modules = this.modulesOf(key);
-    if (!modules) return;
-    const bytes = this.download(key, modules);
-    // A failed download is left to the load, which fetches again.
-    bytes.catch(() => undefined);
-    this.ahead = { key, bytes };
+    const sets = this.loadNow(key);
+    // A load that fails ahead is left to the caller's load, which tries again.
+    sets.catch(() => undefined);
+    this.ahead = { key, sets };
   }
 
   async load(key: string): Promise<readonly AssetSetWithWordsEntity[]> {
-    const { language } = splitLoadKey(key);
-    const modules = this.modulesOf(key);
-    if (!modules) throw new BuiltinDataMissingError(language, undefined);
-    const ahead = this.ahead?.key === key ? this.ahead.bytes : undefined;
+    const ahead = this.ahead?.key === key ? this.ahead.sets : undefined;
     this.ahead = undefined;
+    if (ahead) {
+      try {
+        return await ahead;
+      } catch {
+        // Fetched again below: the network may be back.
+      }
+    }
+    return this.loadNow(key);
+  }
+
+  private async loadNow(key: string): Promise<readonly AssetSetWithWordsEntity[]> {
+    const { language, region } = splitLoadKey(key);
+    const entry = languageModules(language);
+    if (!entry) throw new BuiltinDataMissingError(language, undefined);
     const worker = new Worker(new URL('./builtin_data_worker.ts', import.meta.url), { type: 'module', name: 'builtin-data' });
     try {
       const answer = new Promise<unknown>((resolve, reject) => {
@@ -49,7 +58,8 @@ export class WorkerBuiltinDataLoader implements BuiltinDataLoader {
       });
       // Observed below; this keeps a failure while the files download from going unreported twice.
       answer.catch(() => undefined);
-      const bytes = (await ahead?.catch(() => undefined)) ?? (await this.download(key, modules));
+      const modules = [entry.base, regionalModuleName(entry, region)];
+      const bytes = await Promise.all(modules.map((module) => fetchModuleBytes(this.baseUrl, language, module)));
       const request: BuiltinWorkerRequest = { key, files: modules.map((module, i) => [module, bytes[i]] as const) };
       worker.postMessage(
         request,
@@ -59,18 +69,6 @@ export class WorkerBuiltinDataLoader implements BuiltinDataLoader {
     } finally {
       worker.terminate();
     }
-  }
-
-  /** The language's base module and the regional module for the region, or undefined for a language without data. */
-  private modulesOf(key: string): readonly string[] | undefined {
-    const { language, region } = splitLoadKey(key);
-    const entry = languageModules(language);
-    return entry ? [entry.base, regionalModuleName(entry, region)] : undefined;
-  }
-
-  private download(key: string, modules: readonly string[]): Promise<readonly (ArrayBuffer | undefined)[]> {
-    const { language } = splitLoadKey(key);
-    return Promise.all(modules.map((module) => fetchModuleBytes(this.baseUrl, language, module)));
   }
 }
 
