@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -37,6 +37,24 @@ function gzipped(file: string, info: { mtimeMs: number; size: number }): Promise
   compressed.set(file, { mtimeMs: info.mtimeMs, size: info.size, body });
   body.catch(() => compressed.delete(file));
   return body;
+}
+
+/**
+ * Compresses every file of the build before the first request, so that the
+ * first page (and the offline copy fetching everything at once) does not
+ * wait for it. A folder that cannot be read is simply served as it comes.
+ */
+async function compressAll(base: string): Promise<void> {
+  const entries = await readdir(base, { recursive: true, withFileTypes: true }).catch(() => []);
+  await Promise.all(
+    entries
+      .filter((entry) => entry.isFile() && COMPRESSIBLE.has(extname(entry.name)))
+      .map(async (entry) => {
+        const file = join(entry.parentPath, entry.name);
+        const info = await stat(file).catch(() => undefined);
+        if (info) await gzipped(file, info).catch(() => undefined);
+      }),
+  );
 }
 
 const acceptsGzip = (header: string | string[] | undefined): boolean => /\bgzip\b/.test(String(header ?? ''));
@@ -110,6 +128,7 @@ export async function startStaticServer({ root, port, host = '127.0.0.1', overri
       res.end();
     });
   });
+  await compressAll(base);
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => ok());
