@@ -1,11 +1,31 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 
+/**
+ * The app runs Ionic in iOS mode only (`setupIonicReact({ mode: 'ios' })`),
+ * yet every Ionic component carries its Material style sheet as well: a
+ * quarter of Ionic's code, never applied. The component's style getter keeps
+ * its shape with an empty Material sheet.
+ */
+function iosStylesOnly(): Plugin {
+  const materialSheet = /(get style\(\)\{return\{ios:(["'])(?:\\[\s\S]|(?!\2)[^\\])*\2,md:)(["'])(?:\\[\s\S]|(?!\3)[^\\])*\3/g;
+  return {
+    name: 'ionic-ios-styles-only',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/core\/components\/[^/]+\.js$/.test(id)) return null;
+      const trimmed = code.replace(materialSheet, '$1""');
+      return trimmed === code ? null : { code: trimmed, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    iosStylesOnly(),
     // Every file of the build is kept by a service worker, so that the game
     // plays offline after its first start. The app registers it on the web
     // only; the Android app carries its files inside it.

@@ -13,14 +13,14 @@ test('in the New Year season its set shows ticked with a note why, and a tap lea
   await expect(menu.getByTestId('menu-content')).toHaveAttribute('aria-busy', 'false', { timeout: 20_000 });
 
   const newYear = menu.getByTestId('menu-set').filter({ has: page.locator('[data-uid="new_year"]') });
-  await expect(newYear.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await expect(newYear).toHaveAttribute('aria-checked', 'true');
   await expect(newYear.getByTestId('menu-set-note')).toHaveText('Always in play during the New Year season');
   await newYear.click({ force: true });
-  await expect(newYear.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await expect(newYear).toHaveAttribute('aria-checked', 'true');
 
   // Any other set still flips.
   const other = menu.getByTestId('menu-set').filter({ has: page.locator('[data-locked="false"]') }).first();
   await other.click();
-  await expect(other.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  await expect(other).toHaveAttribute('aria-checked', 'false');
   await expect(menu.getByTestId('menu-set-note')).toHaveCount(1);
 });

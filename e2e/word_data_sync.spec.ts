@@ -64,3 +64,40 @@ test('a word language whose data is not shipped is an error, and the language st
   expect(await storedSetting(page, `${SETS_UPDATED_KEY_PREFIX}de`)).toBeNull();
   expect((await wordHooks(page, (h) => h.setList('de'))).sets).toEqual([]);
 });
+
+test('a first synchronisation cut off by a reload leaves no built-in set behind, and the next one takes them all in', async ({ page }) => {
+  // The page reloads right after it has handed the roles, the last writes of the synchronisation, to the database.
+  await page.addInitScript(() => {
+    const Native = window.Worker;
+    window.Worker = class extends Native {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        if (options?.name !== 'sqlite') return;
+        const post = this.postMessage.bind(this) as (message: unknown) => void;
+        this.postMessage = (message: unknown) => {
+          post(message);
+          const sql = (message as { sql?: unknown }).sql;
+          if (typeof sql === 'string' && sql.startsWith('INSERT INTO roles') && sessionStorage.getItem('cut') === null) {
+            sessionStorage.setItem('cut', 'done');
+            location.reload();
+          }
+        };
+      }
+    };
+  });
+  await enableTestHooks(page);
+  await page.goto('/');
+  await waitForHooks(page);
+  const reloaded = page.waitForEvent('load');
+  await page.evaluate(() => void (window as unknown as { zelvikTest: WordHooks }).zelvikTest.syncWords('en'));
+  await reloaded;
+  await waitForHooks(page);
+  expect(await page.evaluate(() => sessionStorage.getItem('cut'))).toBe('done');
+
+  expect((await wordHooks(page, (h) => h.setList('en'))).sets).toEqual([]);
+  expect(await storedSetting(page, `${SETS_UPDATED_KEY_PREFIX}en`)).toBeNull();
+  expect((await wordHooks(page, (h) => h.syncWords('en'))).error).toBeNull();
+  const { sets } = await wordHooks(page, (h) => h.setList('en'));
+  expect(sets.length).toBe(20);
+  expect(sets.every((s) => s.standart && s.words > 0)).toBe(true);
+});

@@ -1,7 +1,11 @@
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const gzipAsync = promisify(gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +23,41 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.woff2': 'font/woff2',
 };
+
+/** Text and wasm shrink to a third or less: a phone on a slow network gets the app that much sooner. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.wasm', '.svg', '.env', '.txt']);
+
+/** Each file is compressed once per version of it. */
+const compressed = new Map<string, { mtimeMs: number; size: number; body: Promise<Buffer> }>();
+
+function gzipped(file: string, info: { mtimeMs: number; size: number }): Promise<Buffer> {
+  const known = compressed.get(file);
+  if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known.body;
+  const body = readFile(file).then((raw) => gzipAsync(raw));
+  compressed.set(file, { mtimeMs: info.mtimeMs, size: info.size, body });
+  body.catch(() => compressed.delete(file));
+  return body;
+}
+
+/**
+ * Compresses every file of the build before the first request, so that the
+ * first page (and the offline copy fetching everything at once) does not
+ * wait for it. A folder that cannot be read is simply served as it comes.
+ */
+async function compressAll(base: string): Promise<void> {
+  const entries = await readdir(base, { recursive: true, withFileTypes: true }).catch(() => []);
+  await Promise.all(
+    entries
+      .filter((entry) => entry.isFile() && COMPRESSIBLE.has(extname(entry.name)))
+      .map(async (entry) => {
+        const file = join(entry.parentPath, entry.name);
+        const info = await stat(file).catch(() => undefined);
+        if (info) await gzipped(file, info).catch(() => undefined);
+      }),
+  );
+}
+
+const acceptsGzip = (header: string | string[] | undefined): boolean => /\bgzip\b/.test(String(header ?? ''));
 
 export interface StaticServerOptions {
   readonly root: string;
@@ -70,11 +109,18 @@ export async function startStaticServer({ root, port, host = '127.0.0.1', overri
         }
       }
       const hashed = pathname.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\.\w+$/.test(pathname);
-      res.writeHead(200, {
+      const headers = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'content-length': info.size,
         'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
+        vary: 'accept-encoding',
+      };
+      if (COMPRESSIBLE.has(extname(file)) && acceptsGzip(req.headers['accept-encoding'])) {
+        const body = await gzipped(file, info);
+        res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      res.writeHead(200, { ...headers, 'content-length': info.size });
       if (req.method === 'HEAD') res.end();
       else createReadStream(file).pipe(res);
     })().catch(() => {
@@ -82,6 +128,7 @@ export async function startStaticServer({ root, port, host = '127.0.0.1', overri
       res.end();
     });
   });
+  await compressAll(base);
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => ok());

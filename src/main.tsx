@@ -17,7 +17,7 @@ import type { AppNavigator } from './core/routes/navigator';
 import { MyApp } from './presentation/app';
 import { RouteBloc, RouteSelectEvent } from './presentation/blocs/route/route_bloc';
 import { initI18n } from './presentation/i18n';
-import { createNavigator } from './presentation/navigation/routes';
+import { createNavigator, preloadFirstScreens } from './presentation/navigation/routes';
 import { ErrorBoundary } from './presentation/widgets/error_boundary';
 import { createPlatform } from './platform';
 import type { KeyValuePreferences, Platform } from './platform/interfaces';
@@ -61,6 +61,7 @@ async function loadTestHooks(nav: AppNavigator<ReactNode>): Promise<void> {
 }
 
 async function main(platform: Platform): Promise<void> {
+  preloadFirstScreens();
   const { language, tracker } = await startApp(platform);
   await initI18n(language, platform.preferences);
   performance.mark('startup: translations');

@@ -28,9 +28,22 @@ export const SCHEDULED_CHANNEL: NotificationChannel = {
  * private file storage. On Android the plugin opens its own file in the
  * databases folder, after moving there the file an earlier installation left.
  */
-async function openAppDatabase(kind: Platform['kind']): Promise<SqlDatabase> {
-  const backend = kind === 'android' ? await CapacitorBackend.open(DATABASE_FILE) : await BrowserBackend.open();
+async function openAppDatabase(kind: Platform['kind'], browserBackend: Promise<BrowserBackend> | undefined): Promise<SqlDatabase> {
+  const backend = kind === 'android' || !browserBackend ? await CapacitorBackend.open(DATABASE_FILE) : await browserBackend;
   return openDatabase(new QueuedConnection(backend));
+}
+
+/**
+ * In a browser the database worker and SQLite's wasm are the largest
+ * downloads of a first start, so the worker is started at once, while the
+ * configuration loads; its outcome is taken up by the registry step.
+ */
+function startBrowserBackend(kind: Platform['kind']): Promise<BrowserBackend> | undefined {
+  if (kind === 'android') return undefined;
+  const started = BrowserBackend.open();
+  // Not yet awaited: a failure is reported by the registry step, not as an unhandled rejection.
+  started.catch(() => undefined);
+  return started;
 }
 
 async function readAsset(path: string): Promise<string | undefined> {
@@ -62,10 +75,11 @@ export async function startApp(platform: Platform): Promise<StartedApp> {
   const tracker = MatomoTracker.instance;
   // HTTP client factory: every HTTP client of the run comes from it, so it is installed before any step asks for one.
   installHttpClientFactory(platform.kind === 'android' ? () => new CapacitorHttpClient() : () => new FetchHttpClient());
+  const browserBackend = startBrowserBackend(platform.kind);
   // The UI toolkit is already set up: the module imports of main.tsx ran before this.
   await step('config', () => loadConfig(readAsset));
   // Registry, database and tracker, in that order, each under its own name.
-  await step('registry', () => initLocator({ platform, openDatabase: () => openAppDatabase(platform.kind), tracker, step }));
+  await step('registry', () => initLocator({ platform, openDatabase: () => openAppDatabase(platform.kind, browserBackend), tracker, step }));
   const language = await step('language', async () => {
     const [saved, device] = await Promise.all([platform.preferences.get(SAVED_LANGUAGE_KEY), platform.device.getInfo()]);
     return chooseInterfaceLanguage(saved, device.locale);

@@ -7,9 +7,9 @@ import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { makeBaseRecord, makeRegionalRecord } from '../full_size_builtin_data';
 import { appDist } from '../stack';
 import { startStaticServer } from '../static_server';
-import { median, round, type Metric } from './metric';
+import { median, percentile, round, type Metric } from './metric';
 
-const RUNS = 7;
+const RUNS = 9;
 
 /** A word language to take in: the browser's locale picks its region, and so its regional module. */
 interface SyncCase {
@@ -114,6 +114,7 @@ export async function run(): Promise<Metric[]> {
       );
       metrics.push(
         { metric: `first_sync${syncCase.suffix}_ms`, value: round(median(runs.map((r) => r.syncMs))), unit: 'ms' },
+        { metric: `first_sync${syncCase.suffix}_p90_ms`, value: round(percentile(runs.map((r) => r.syncMs), 90)), unit: 'ms' },
         { metric: `first_sync${syncCase.suffix}_set_list_ms`, value: round(median(runs.map((r) => r.setListMs))), unit: 'ms' },
       );
     }

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { databaseLost } from '../core/database_lost';
 import { attachBrowserHistory } from '../core/routes/browser_history';
 import type { AppNavigator, RouteMap } from '../core/routes/navigator';
 import { firstStartRoutes, mainRoutes, undefRoutes } from './navigation/routes';
@@ -11,11 +12,47 @@ import { attachHardwareBack } from './navigation/hardware_back';
 import { NavigatorView } from './navigation/navigator_view';
 import type { AppExitService, HapticsService } from '../platform/interfaces';
 import { PrimaryButton } from './widgets/buttons/buttons';
-import { DatabaseLostAlert } from './widgets/database_lost_alert';
 import { HapticsProvider } from './widgets/haptics';
 import { LoadingOverlayHost } from './widgets/loading_overlay';
 import { isSnowSeason } from './widgets/snow/rain_snow_params';
-import { WeatherRainSnowBg } from './widgets/snow/weather_rain_snow_bg';
+import { rememberFirstScreen } from './widgets/boot_frame';
+import { ChunkLoader } from './navigation/retrying_lazy_view';
+
+// Neither is part of the first screen: the alert is fetched when the data is lost, the snow in its season.
+const snowChunk = new ChunkLoader(() => import('./widgets/snow/weather_rain_snow_bg').then((m) => m.WeatherRainSnowBg));
+const lostAlertChunk = new ChunkLoader(() => import('./widgets/database_lost_alert').then((m) => m.DatabaseLostAlert));
+
+/** Draws a component of a chunk of its own once that chunk is in; nothing until then, or when it cannot be fetched. */
+function useChunk<C>(chunk: ChunkLoader<C>, wanted: boolean): C | undefined {
+  const [component, setComponent] = useState<{ c: C } | undefined>(() => (chunk.ready ? { c: chunk.ready } : undefined));
+  useEffect(() => {
+    if (!wanted || component) return undefined;
+    let alive = true;
+    chunk.get().then(
+      (c) => {
+        if (alive) setComponent({ c });
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [chunk, wanted, component]);
+  return component?.c;
+}
+
+function Snow({ width, height }: { width: number; height: number }) {
+  const View = useChunk<ComponentType<{ width: number; height: number }>>(snowChunk, true);
+  return View ? <View width={width} height={height} /> : null;
+}
+
+/** The alert that the data stopped answering, fetched when that happens. */
+function DatabaseLostWatch() {
+  const [lost, setLost] = useState(databaseLost.lost !== undefined);
+  useEffect(() => databaseLost.subscribe(() => setLost(true)), []);
+  const Alert = useChunk<ComponentType>(lostAlertChunk, lost);
+  return Alert ? <Alert /> : null;
+}
 
 function mapFor(state: RouteState): RouteMap<ReactNode> {
   if (state instanceof RouteFirstState) return firstStartRoutes();
@@ -61,6 +98,8 @@ export function MyApp({
 
   useEffect(() => {
     nav.setMap(mapFor(state));
+    if (state instanceof RouteFirstState) rememberFirstScreen('intro');
+    else if (state instanceof RouteStandartState) rememberFirstScreen('menu');
   }, [nav, state]);
 
   // Read at every build, as the root view is rebuilt on a resize or a language change.
@@ -80,8 +119,8 @@ export function MyApp({
               <NavigatorView nav={nav} />
             )}
           </LoadingOverlayHost>
-          {snow && <WeatherRainSnowBg width={width} height={height} />}
-          <DatabaseLostAlert />
+          {snow && <Snow width={width} height={height} />}
+          <DatabaseLostWatch />
         </IonApp>
       </HapticsProvider>
     </RouteBlocContext.Provider>

@@ -12,12 +12,14 @@ const GUARD = 'sets_updated_v4_en';
 /** The synchronisation of the phone's `locale`; `rerun` runs it again on other shipped data. */
 export async function makeSync(locale = 'en-NZ') {
   const loads: string[] = [];
+  const prefetches: string[] = [];
   const state: { data: ModuleReader } = { data: fixtureReader };
   const builtinData = {
     load: (key: string) => {
       loads.push(key);
       return loadAndConvertStandartSets(key, state.data);
     },
+    prefetch: (key: string) => void prefetches.push(key),
   };
   const { db, settings, sets, words, updateStandartWords: sync } = await makeStore({ locale, builtinData });
   const tables = async () => ({
@@ -32,5 +34,5 @@ export async function makeSync(locale = 'en-NZ') {
     await settings.setSetting(GUARD, '0');
     await sync.call('en');
   };
-  return { db, settings, sync, sets, words, loads, tables, setByUid, rerun };
+  return { db, settings, sync, sets, words, loads, prefetches, tables, setByUid, rerun };
 }

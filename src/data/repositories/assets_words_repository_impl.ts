@@ -13,6 +13,8 @@ export const BUILTIN_SETS_COMMITTED_MARK = 'word library: built-in sets committe
 /** Runs the loading and conversion of the built-in data away from the UI thread (a Web Worker in the browser). */
 export interface BuiltinDataLoader {
   load(key: string): Promise<readonly AssetSetWithWordsEntity[]>;
+  /** Starts a `load` of the key ahead of its caller; a loader that reads no network may do nothing. */
+  prefetch?(key: string): void;
 }
 
 /** "<language>_<region>": the language code before the first "_", the region after it. */
@@ -75,6 +77,10 @@ export class StandartWordsRepositoryImpl implements AssetWordsRepository {
 
   load(key: string): Promise<readonly AssetSetWithWordsEntity[]> {
     return this.loader.load(key);
+  }
+
+  prefetch(key: string): void {
+    this.loader.prefetch?.(key);
   }
 
   async getSetsTx(handle: TransactionHandle, languageCode: string): Promise<readonly SetEntity[]> {

@@ -17,6 +17,8 @@ export interface AssetWordsRepository {
   runInTransaction(action: (handle: TransactionHandle) => Promise<void>): Promise<void>;
   /** The shipped sets for "<language>_<region>": the regional set first, then the base sets (on a background worker). */
   load(key: string): Promise<readonly AssetSetWithWordsEntity[]>;
+  /** Starts the `load` of a key ahead of its caller, which then takes its result; nothing is written. */
+  prefetch(key: string): void;
   /** The stored built-in sets of the language (id, uid, name, type, icon, difficulty and fingerprint). */
   getSetsTx(handle: TransactionHandle, languageCode: string): Promise<readonly SetEntity[]>;
   /** Inserts selected built-in sets; gives their new row ids in the same order. */

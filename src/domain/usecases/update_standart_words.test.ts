@@ -59,6 +59,24 @@ describe('the first synchronisation of a language', () => {
     expect((await setByUid('region'))?.name).toBe(name);
   });
 
+  it('can have its data fetched ahead, for the phone\'s region, only while the language is not in the store', async () => {
+    const { sync, prefetches, tables } = await makeSync('en_CA');
+    await sync.prefetch('en');
+    expect(prefetches).toEqual(['en_CA']);
+    expect((await tables()).categories).toEqual([]);
+    await sync.call('en');
+    await sync.prefetch('en');
+    expect(prefetches).toEqual(['en_CA']);
+  });
+
+  it('fetches nothing ahead for a language whose synchronisation is already running', async () => {
+    const { sync, prefetches, loads } = await makeSync('en_CA');
+    const running = sync.call('en');
+    await sync.prefetch('en');
+    await running;
+    expect({ prefetches, loads }).toEqual({ prefetches: [], loads: ['en_CA'] });
+  });
+
   it.each([
     ['en_US', 'US'],
     ['en-US', 'US'],

@@ -49,6 +49,23 @@ export class UpdateStandartWords {
     return run;
   }
 
+  /**
+   * Starts loading the shipped data of a language that is not in the store
+   * yet (download and conversion, no writes), so that a later `call` finds it
+   * ready. Best-effort: `call` loads again when that load failed.
+   */
+  async prefetch(languageCode: string): Promise<void> {
+    try {
+      if ((await this.settings.getSetting(setsUpdatedKey(languageCode), { defaultVal: '0' })) === '1') return;
+      const region = regionOfLocale(await this.localeName());
+      // A run that has begun meanwhile downloads the data itself.
+      if (this.running.has(languageCode)) return;
+      this.repository.prefetch(`${languageCode}_${region}`);
+    } catch {
+      // Nothing is lost: the synchronisation loads the data itself.
+    }
+  }
+
   private async synchronise(languageCode: string): Promise<boolean> {
     const key = setsUpdatedKey(languageCode);
     // Read inside the single run, so a call that follows a finished run stops here.

@@ -65,9 +65,9 @@ function ChunkFailedView({ onRetry }: { onRetry: () => void }) {
  * leaves a page that says so, offers a new try and can be left like any
  * other; the rest of the app stays as it is.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload: () => void } {
   const chunk = new ChunkLoader(load);
-  return function LazyView(props: P) {
+  function LazyView(props: P) {
     const [component, setComponent] = useState<{ view: ComponentType<P> } | undefined>(() => (chunk.ready ? { view: chunk.ready } : undefined));
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -101,5 +101,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       return <ChunkFailedView onRetry={retry} />;
     }
     return <div className="ion-page" />;
-  };
+  }
+  /** Starts fetching the chunk ahead of the first opening; a failure is left to the opening to show. */
+  LazyView.preload = () => void chunk.get().catch(() => undefined);
+  return LazyView;
 }

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { EventFixer } from '../pages/main_menu_view/event_fixer';
 import { NotFoundPage } from '../pages/not_found_page';
-import { MainMenuView } from '../pages/main_menu_view/main_menu_view';
 import { Consts } from '../../core/consts';
 import { AppNavigator, type RouteMap } from '../../core/routes/navigator';
 import { pageViewObserver, type PageViewTracker } from '../../core/routes/observer';
@@ -43,9 +41,12 @@ import { SettingsCubit } from '../blocs/settings/settings_cubit';
 import { VoteCubit } from '../blocs/vote/vote_cubit';
 import { AddWordCubit } from '../blocs/words/add_word/add_word_cubit';
 import { WordsCubit } from '../blocs/words/words/words_cubit';
+import { UpdateStandartWords } from '../../domain/usecases/update_standart_words';
 import { tr } from '../i18n';
 import { lazyView } from './retrying_lazy_view';
 
+const MainMenuView = lazyView(() => import('../pages/main_menu_view/main_menu_view').then((m) => m.MainMenuView));
+const EventFixer = lazyView(() => import('../pages/main_menu_view/event_fixer').then((m) => m.EventFixer));
 const PrerolView = lazyView(() => import('../pages/prerol_view/prerol_view').then((m) => m.PrerolView));
 const LanguageDialog = lazyView(() => import('../dialogs/language_dialog/language_dialog').then((m) => m.LanguageDialog));
 const RateAppDialog = lazyView(() => import('../dialogs/rate_app_dialog').then((m) => m.RateAppDialog));
@@ -116,7 +117,13 @@ export function firstStartRoutes(): RouteMap<ReactNode> {
   firstStart ??= {
     name: 'firstStart',
     routes: [
-      page(Paths.root, () => <PrerolView createPushBloc={() => sl.get(OGPushNotificationBloc)} platform={platform()} />),
+      page(Paths.root, () => (
+        <PrerolView
+          createPushBloc={() => sl.get(OGPushNotificationBloc)}
+          platform={platform()}
+          prefetchWords={(language) => void sl.get(UpdateStandartWords).prefetch(language)}
+        />
+      )),
       sheet(Paths.languagesDialog, () => <LanguageDialog createCubit={() => sl.get(SettingLocalesCubit)} />, true),
     ],
     notFound,
@@ -213,6 +220,14 @@ export function mainRoutes(): RouteMap<ReactNode> {
     notFound,
   };
   return main;
+}
+
+/**
+ * Fetches the main menu, the first screen of every start after the first,
+ * while the database opens, so that the route decision does not wait for it.
+ */
+export function preloadFirstScreens(): void {
+  MainMenuView.preload();
 }
 
 /** The navigator of the run, on the empty map until the route decision; every change of the top page is a page view. */

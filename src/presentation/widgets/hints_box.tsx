@@ -17,7 +17,7 @@ export function HintsBox({ title, text, nextText, onNext, onClose }: { title: st
         <span className="hints-box-side">
           {onClose && (
             <VibroCupertinoButton onPress={onClose} className="hints-box-close" label={tr('hints_view.hide_btn')} testId="hints-close">
-              <IonIcon icon={closeOutline} />
+              <IonIcon aria-hidden="true" icon={closeOutline} />
             </VibroCupertinoButton>
           )}
         </span>

@@ -4,7 +4,7 @@ import { informationCircle } from 'ionicons/icons';
 export function InfoBox({ text }: { text: string }) {
   return (
     <p className="info-box">
-      <IonIcon icon={informationCircle} className="info-icon" />
+      <IonIcon aria-hidden="true" icon={informationCircle} className="info-icon" />
       {text}
     </p>
   );

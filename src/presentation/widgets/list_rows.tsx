@@ -42,7 +42,7 @@ export function BaseListButton({ chevron = false, onPress, trailing, ...item }: 
     chevron || trailing ? (
       <span className="list-trailing">
         {trailing}
-        {chevron && <IonIcon icon={chevronForward} className="chevron" />}
+        {chevron && <IonIcon aria-hidden="true" icon={chevronForward} className="chevron" />}
       </span>
     ) : undefined;
   const content = <BaseListItem {...item} trailing={trail} />;

@@ -160,7 +160,7 @@ export function SwipeableCard({ onSwipe, children }: { onSwipe: SwipeAction; chi
   return (
     <div ref={card} className="swipe-card" data-swipe="idle" data-testid="swipe-card">
       <div ref={band} className="swipe-band" aria-hidden="true">
-        <IonIcon icon={trashOutline} />
+        <IonIcon aria-hidden="true" icon={trashOutline} />
       </div>
       <div ref={row} className="swipe-content">
         {children}

@@ -44,7 +44,7 @@ export function TimerUntilWidget({ until, size = 30, showMinutes = true, now = D
   const { minutes, seconds } = countdownParts(remaining);
   return (
     <span className="timer-until" style={{ height: size, width: size * (showMinutes ? 4 : 2), borderRadius: 22, fontSize: size * 0.5 }} data-testid="timer-until">
-      <IonIcon icon={timeOutline} style={{ fontSize: size * 0.55 }} />
+      <IonIcon aria-hidden="true" icon={timeOutline} style={{ fontSize: size * 0.55 }} />
       {showMinutes && (
         <>
           <span className="digits">{minutes}</span>

@@ -17,9 +17,33 @@ export function builtinDataUrl(): string {
  * to it as they are; the worker does all the reading and converting.
  */
 export class WorkerBuiltinDataLoader implements BuiltinDataLoader {
+  /** A load started ahead of its caller, handed to the next load of the same key. */
+  private ahead: { readonly key: string; readonly sets: Promise<readonly AssetSetWithWordsEntity[]> } | undefined;
+
   constructor(private readonly baseUrl: string = builtinDataUrl()) {}
 
+  prefetch(key: string): void {
+    if (this.ahead?.key === key) return;
+    const sets = this.loadNow(key);
+    // A load that fails ahead is left to the caller's load, which tries again.
+    sets.catch(() => undefined);
+    this.ahead = { key, sets };
+  }
+
   async load(key: string): Promise<readonly AssetSetWithWordsEntity[]> {
+    const ahead = this.ahead?.key === key ? this.ahead.sets : undefined;
+    this.ahead = undefined;
+    if (ahead) {
+      try {
+        return await ahead;
+      } catch {
+        // Fetched again below: the network may be back.
+      }
+    }
+    return this.loadNow(key);
+  }
+
+  private async loadNow(key: string): Promise<readonly AssetSetWithWordsEntity[]> {
     const { language, region } = splitLoadKey(key);
     const entry = languageModules(language);
     if (!entry) throw new BuiltinDataMissingError(language, undefined);

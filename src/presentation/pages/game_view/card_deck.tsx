@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -25,6 +25,8 @@ export default function CardDeck({ cards, onDone }: { cards: readonly CardEntity
   const swiperRef = useRef<SwiperClass | null>(null);
   const onDoneRef = useRef(onDone);
   onDoneRef.current = onDone;
+  // Only the top card is there for a screen reader: the ones sent away still hold their faces, the next ones wait their turn.
+  const [active, setActive] = useState(0);
   return (
     <div className="game-deck" data-testid="game-deck">
       <Swiper
@@ -49,13 +51,14 @@ export default function CardDeck({ cards, onDone }: { cards: readonly CardEntity
         onResize={fitSwipeLength}
         onSlideChange={(swiper) => {
           swiper.allowTouchMove = false;
+          setActive(swiper.activeIndex);
         }}
         onSlideChangeTransitionEnd={(swiper) => {
           if (swiper.activeIndex >= cards.length) onDoneRef.current();
         }}
       >
         {cards.map((card, seat) => (
-          <SwiperSlide key={seat} className="game-deck-slide" data-seat={seat}>
+          <SwiperSlide key={seat} className="game-deck-slide" data-seat={seat} aria-hidden={seat !== active || undefined}>
             <GameCard
               card={card}
               onTurned={() => {

@@ -104,7 +104,8 @@ export function GameCard({
           onTurned?.();
         }}
       >
-        <button type="button" className="game-card-side front" disabled={turned} onClick={() => setTurned(true)} data-testid="card-front">
+        {/* A screen reader reads only the side that faces the player: the face stays out of its reach until the card is turned. */}
+        <button type="button" className="game-card-side front" disabled={turned} aria-hidden={faceShown || undefined} onClick={() => setTurned(true)} data-testid="card-front">
           <FrontCard card={card} />
         </button>
         <button
@@ -112,8 +113,9 @@ export function GameCard({
           className={`game-card-side back${card.dod ? ' dod' : ''}`}
           // Only once the turn is over, so a quick second tap cannot send the card away unseen.
           disabled={!faceShown}
-          // The face stays out of reach of screen readers until the card is turned.
+          // The face stays out of reach of screen readers and of focus until the card is turned.
           inert={!faceShown}
+          aria-hidden={!faceShown || undefined}
           onClick={() => {
             lightTick();
             onSendAway?.();

@@ -75,11 +75,11 @@ export function TimerView({ game, hints, audio }: { game: GameCubit; hints: Game
       <div className="timer-column">
         <div className="timer-icon-row">
           <span className="timer-side" />
-          <IonIcon icon={timerOutline} className="timer-icon" />
+          <IonIcon aria-hidden="true" icon={timerOutline} className="timer-icon" />
           <span className="timer-side">
             {stopped?.finished && (
               <VibroCupertinoButton onPress={() => game.toggleSound()} label={soundOn ? tr('game_view.sound_off') : tr('game_view.sound_on')} testId="sound-switch">
-                <IonIcon icon={soundOn ? volumeHighOutline : volumeMuteOutline} className="sound-icon" data-sound-on={soundOn ? 'true' : 'false'} />
+                <IonIcon aria-hidden="true" icon={soundOn ? volumeHighOutline : volumeMuteOutline} className="sound-icon" data-sound-on={soundOn ? 'true' : 'false'} />
               </VibroCupertinoButton>
             )}
           </span>

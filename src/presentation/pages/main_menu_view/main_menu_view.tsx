@@ -148,13 +148,13 @@ export function MainMenuView({ createCubit, createLobby }: { createCubit: () => 
       <CustomNavigationBar
         leading={
           <VibroCupertinoButton className="menu-nav-button" label={tr('main_menu_view.settings')} onPress={() => reloadAfter(Paths.settings)} testId="menu-settings">
-            <IonIcon icon={settingsOutline} />
+            <IonIcon aria-hidden="true" icon={settingsOutline} />
           </VibroCupertinoButton>
         }
         titleElement={<img className="menu-app-icon" src={assetUrl('assets/icons/icon.svg')} alt={tr('app.name')} />}
         trailing={
           <VibroCupertinoButton className="menu-nav-button" label={tr('main_menu_view.instructions')} onPress={() => void nav.push(Paths.instructionDialog)} testId="menu-instructions">
-            <IonIcon icon={helpCircleOutline} />
+            <IonIcon aria-hidden="true" icon={helpCircleOutline} />
           </VibroCupertinoButton>
         }
       />

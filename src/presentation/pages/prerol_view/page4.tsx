@@ -8,7 +8,7 @@ function ReviewCard({ name, feedback, className = '' }: { name: string; feedback
     <div className={`prerol-review ${className}`}>
       <div className="prerol-review-head">
         <span className="prerol-review-badge">
-          <IonIcon icon={happy} />
+          <IonIcon aria-hidden="true" icon={happy} />
         </span>
         <span className="prerol-review-name">{name}</span>
         <span className="prerol-review-stars">⭐⭐⭐⭐⭐</span>

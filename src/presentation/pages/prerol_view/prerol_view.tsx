@@ -39,7 +39,16 @@ const SECOND_REFRESH_MS = 500;
 const getCurrentLanguageCode = (): string => interfaceLanguageCode(i18next.language);
 
 /** Onboarding: five pages, the language choice, the store's review prompt and the notification permission. */
-export function PrerolView({ createPushBloc, platform }: { createPushBloc: () => OGPushNotificationBloc; platform: Platform }) {
+export function PrerolView({
+  createPushBloc,
+  platform,
+  prefetchWords,
+}: {
+  createPushBloc: () => OGPushNotificationBloc;
+  platform: Platform;
+  /** Starts downloading the built-in words of a language, which the main menu takes in after onboarding. */
+  prefetchWords?: (languageCode: string) => void;
+}) {
   const pushBloc = useOwnedBloc(createPushBloc);
   const routeBloc = useRouteBloc();
   const nav = useNavigator();
@@ -48,6 +57,14 @@ export function PrerolView({ createPushBloc, platform }: { createPushBloc: () =>
   const [languageCode, setLanguageCode] = useState('');
   const shown = useRef(true);
   const finished = useRef(false);
+  const prefetched = useRef(false);
+
+  // While the player reads, the words that the main menu takes in next download in the background.
+  useEffect(() => {
+    if (prefetched.current || !prefetchWords) return;
+    prefetched.current = true;
+    prefetchWords(getCurrentLanguageCode());
+  }, [prefetchWords]);
 
   useEffect(() => {
     shown.current = true;

@@ -15,7 +15,7 @@ export function SetButton({ entry, icon, onPress, onSwipe }: { entry: SetLockabl
   if (set.difficulty !== 'unset') {
     chips.push(
       <span key="difficulty" className="wl-set-chip" style={{ background: toCss(SetDifficultyExtension.toColor(set.difficulty)) }} data-testid="difficulty-chip">
-        <IonIcon icon={speedometer} />
+        <IonIcon aria-hidden="true" icon={speedometer} />
         {tr(`sets_view.difficulty.${set.difficulty}`)}
       </span>,
     );
@@ -23,7 +23,7 @@ export function SetButton({ entry, icon, onPress, onSwipe }: { entry: SetLockabl
   if (set.hasRoles) {
     chips.push(
       <span key="roles" className="wl-set-chip roles" data-testid="roles-chip">
-        <IonIcon icon={people} />
+        <IonIcon aria-hidden="true" icon={people} />
         {tr('sets_view.with_roles')}
       </span>,
     );
@@ -39,7 +39,7 @@ export function SetButton({ entry, icon, onPress, onSwipe }: { entry: SetLockabl
         bottom={<div className={`wl-set-chips${chips.length > 0 ? '' : ' empty'}`}>{chips}</div>}
         trailing={
           <>
-            {set.hasRoles && <IonIcon icon={people} className="wl-row-roles-icon" />}
+            {set.hasRoles && <IonIcon aria-hidden="true" icon={people} className="wl-row-roles-icon" />}
             <span className="wl-set-count" data-testid="set-count">{`${set.activeCardsCount}/${set.totalCardsCount}`}</span>
           </>
         }

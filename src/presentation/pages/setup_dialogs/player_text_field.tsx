@@ -60,7 +60,7 @@ export function PlayerTextField({
         suffix={
           onRemove && player.name !== '' ? (
             <VibroCupertinoButton className="player-remove" label={tr('players_dialog.remove')} testId="player-remove" onPress={() => onRemove(index)}>
-              <IonIcon icon={closeCircle} />
+              <IonIcon aria-hidden="true" icon={closeCircle} />
             </VibroCupertinoButton>
           ) : undefined
         }

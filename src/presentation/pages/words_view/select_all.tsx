@@ -26,8 +26,8 @@ export function CheckBox({ status, onPress, className, label }: { status: Select
       onKeyDown={(event) => (event.key === ' ' || event.key === 'Enter') && press(event)}
       data-testid="check-box"
     >
-      {status === SelectionStatus.all && <IonIcon icon={checkmark} />}
-      {status === SelectionStatus.some && <IonIcon icon={remove} />}
+      {status === SelectionStatus.all && <IonIcon aria-hidden="true" icon={checkmark} />}
+      {status === SelectionStatus.some && <IonIcon aria-hidden="true" icon={remove} />}
     </span>
   );
 }

@@ -14,7 +14,7 @@ export function WordButton({ word, onPress, onCheck, onSwipe }: { word: WordEnti
       <SwipeableListButton
         title={word.word}
         leading={<CheckBox status={word.selectItem ? SelectionStatus.all : SelectionStatus.none} onPress={onCheck} label={word.word} />}
-        trailing={word.roles.length > 0 ? <IonIcon icon={people} className="wl-row-roles-icon" /> : undefined}
+        trailing={word.roles.length > 0 ? <IonIcon aria-hidden="true" icon={people} className="wl-row-roles-icon" /> : undefined}
         chevron
         onPress={onPress}
         onSwipe={word.standart ? undefined : onSwipe}

@@ -51,7 +51,7 @@ export function WordsView({ setId, createCubit }: { setId: number; createCubit: 
             loaded &&
             !loaded.standart && (
               <VibroCupertinoButton onPress={() => reloadAfter(nav.push('edit_dialog'))} className="wl-nav-edit" label="Edit" testId="edit-set">
-                <IonIcon icon={createOutline} />
+                <IonIcon aria-hidden="true" icon={createOutline} />
               </VibroCupertinoButton>
             )
           }

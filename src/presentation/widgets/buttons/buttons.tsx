@@ -71,7 +71,7 @@ export function BlurryButton({ text, icon, onPress, testId }: { text: string; ic
     <VibroCupertinoButton onPress={onPress} className="blurry-button" testId={testId}>
       <span className="blurry-inner">
         <span>{text}</span>
-        {icon && <IonIcon icon={icon} />}
+        {icon && <IonIcon aria-hidden="true" icon={icon} />}
       </span>
     </VibroCupertinoButton>
   );
@@ -80,7 +80,7 @@ export function BlurryButton({ text, icon, onPress, testId }: { text: string; ic
 export function RoundCloseButton({ size = 30, onPress, label = 'Close' }: { size?: number; onPress?: PressAction | undefined; label?: string }) {
   return (
     <VibroCupertinoButton onPress={onPress} className="round-close-button" style={{ width: size, height: size, minWidth: size, minHeight: size }} label={label} testId="round-close">
-      <IonIcon icon={closeOutline} className={onPress ? '' : 'disabled'} />
+      <IonIcon aria-hidden="true" icon={closeOutline} className={onPress ? '' : 'disabled'} />
     </VibroCupertinoButton>
   );
 }

@@ -10,11 +10,13 @@ interface VibroProps {
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly label?: string;
+  /** Given, the button is a check box that says whether it is ticked. */
+  readonly checked?: boolean;
   readonly testId?: string;
 }
 
 /** The one press target of the app: a light haptic tick, then the action. */
-export function VibroCupertinoButton({ children, onPress, className, style, label, testId }: VibroProps) {
+export function VibroCupertinoButton({ children, onPress, className, style, label, checked, testId }: VibroProps) {
   const lightTick = useLightTick();
   return (
     <button
@@ -23,6 +25,8 @@ export function VibroCupertinoButton({ children, onPress, className, style, labe
       style={style}
       disabled={!onPress}
       aria-label={label}
+      role={checked === undefined ? undefined : 'checkbox'}
+      aria-checked={checked}
       data-testid={testId}
       onClick={
         onPress &&

@@ -18,10 +18,11 @@ export function MainMenuSetItem({ set: entry, onTap }: { set: SetLockableEntity;
       onPress={locked ? undefined : () => onTap(set.id)}
       testId="menu-set"
       label={set.name}
+      checked={set.selectItem}
     >
       <span className="menu-set-row" data-selected={String(set.selectItem)} data-uid={set.uid} data-locked={String(locked)}>
-        <span className={`menu-check${set.selectItem ? ' checked' : ''}`} role="checkbox" aria-checked={set.selectItem} aria-disabled={locked || undefined}>
-          {set.selectItem && <IonIcon icon={checkmark} />}
+        <span className={`menu-check${set.selectItem ? ' checked' : ''}`}>
+          {set.selectItem && <IonIcon aria-hidden="true" icon={checkmark} />}
         </span>
         <span className="menu-set-text">
           <span className="menu-set-name">{set.name}</span>
@@ -31,8 +32,8 @@ export function MainMenuSetItem({ set: entry, onTap }: { set: SetLockableEntity;
             </span>
           )}
         </span>
-        {set.hasRoles && <IonIcon icon={people} className="menu-set-roles" data-testid="set-roles" />}
-        {set.difficulty !== 'unset' && <IonIcon icon={speedometer} className="menu-set-difficulty" style={{ color: toCss(SetDifficultyExtension.toColor(set.difficulty)) }} />}
+        {set.hasRoles && <IonIcon aria-hidden="true" icon={people} className="menu-set-roles" data-testid="set-roles" />}
+        {set.difficulty !== 'unset' && <IonIcon aria-hidden="true" icon={speedometer} className="menu-set-difficulty" style={{ color: toCss(SetDifficultyExtension.toColor(set.difficulty)) }} />}
       </span>
     </VibroCupertinoButton>
   );
