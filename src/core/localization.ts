@@ -5,6 +5,13 @@ export const SUPPORTED_LANGUAGES = [
 
 export type LanguageTag = (typeof SUPPORTED_LANGUAGES)[number];
 
+/**
+ * The interface languages whose texts and tips ship with the app. A language
+ * joins this list when its files land; `npm run check-data` then holds them
+ * to every key of English. Any other language shows the English texts.
+ */
+export const SHIPPED_INTERFACE_LANGUAGES: readonly LanguageTag[] = ['en'];
+
 export const FALLBACK_LANGUAGE: LanguageTag = 'en';
 export const SAVED_LANGUAGE_KEY = 'locale';
 export const TRANSLATIONS_FOLDER = 'assets/translations';
@@ -22,6 +29,11 @@ export function supportedLanguageOf(locale: string): LanguageTag {
 /** The saved choice wins over the device's locale. */
 export function chooseInterfaceLanguage(saved: string | undefined, deviceLocale: string): LanguageTag {
   return supportedLanguageOf(saved && saved !== '' ? saved : deviceLocale);
+}
+
+/** The language whose texts are shown for a chosen one: itself when shipped, else English. */
+export function shownLanguageOf(language: LanguageTag): LanguageTag {
+  return SHIPPED_INTERFACE_LANGUAGES.includes(language) ? language : FALLBACK_LANGUAGE;
 }
 
 export function isRtl(language: LanguageTag): boolean {
