@@ -31,11 +31,6 @@ export function chooseInterfaceLanguage(saved: string | undefined, deviceLocale:
   return supportedLanguageOf(saved && saved !== '' ? saved : deviceLocale);
 }
 
-/** The language whose texts are shown for a chosen one: itself when shipped, else English. */
-export function shownLanguageOf(language: LanguageTag): LanguageTag {
-  return SHIPPED_INTERFACE_LANGUAGES.includes(language) ? language : FALLBACK_LANGUAGE;
-}
-
 export function isRtl(language: LanguageTag): boolean {
   return language === 'ar' || language === 'he';
 }

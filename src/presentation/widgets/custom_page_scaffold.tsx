@@ -83,7 +83,7 @@ export function CustomNavigationBar({
                   if (entry && nav.top === entry) nav.pop();
                 }}
               >
-                <IonIcon icon={chevronBack} />
+                <IonIcon icon={chevronBack} flipRtl />
               </button>
             ))}
         </div>

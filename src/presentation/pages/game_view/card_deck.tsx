@@ -25,6 +25,8 @@ export default function CardDeck({ cards, onDone }: { cards: readonly CardEntity
   const swiperRef = useRef<SwiperClass | null>(null);
   const onDoneRef = useRef(onDone);
   onDoneRef.current = onDone;
+  // Swiper reads the page's direction itself; a card sent away flies off towards the start side.
+  const away = document.documentElement.dir === 'rtl' ? 1 : -1;
   return (
     <div className="game-deck" data-testid="game-deck">
       <Swiper
@@ -32,7 +34,7 @@ export default function CardDeck({ cards, onDone }: { cards: readonly CardEntity
         effect="creative"
         creativeEffect={{
           limitProgress: 1,
-          prev: { translate: ['-140%', 0, 0], rotate: [0, 0, -30], opacity: 0 },
+          prev: { translate: [`${away * 140}%`, 0, 0], rotate: [0, 0, away * 30], opacity: 0 },
           next: { translate: [0, 0, 0], scale: 0.9 },
         }}
         speed={200}
