@@ -4,6 +4,7 @@ import { checkInterfaceLanguages, type LanguageFiles } from './check';
 const ENGLISH = {
   app: { name: 'Zelvik' },
   game: { title: 'Game', player: 'Player {}', ok: 'OK', wins_one: '{{count}} win', wins_other: '{{count}} wins' },
+  options: { roles_one: 'No roles', roles_two: 'Roles', knows_each_other: 'Spies know each other' },
   languages: { ru: 'Русский' },
 };
 const ENGLISH_TIPS = [
@@ -22,6 +23,7 @@ const russian = () => ({
     wins_many: '{{count}} побед',
     wins_other: '{{count}} победы',
   },
+  options: { roles_one: 'Без ролей', roles_two: 'Роли', knows_each_other: 'Шпионы знают друг друга' },
   languages: { ru: 'Русский' },
 });
 const russianTips = () => [
@@ -40,7 +42,7 @@ function problemsOf(edit: Edit, language = 'ru'): string[] {
 }
 
 describe('the check of the interface languages', () => {
-  it('passes a complete language, whose own name, the game name and "OK" read as in English', () => {
+  it('passes a complete language, whose own name, the game name and "OK" read as in English; keys that only end like a plural form stay plain keys', () => {
     expect(problemsOf(() => {})).toEqual([]);
   });
 

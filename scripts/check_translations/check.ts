@@ -48,14 +48,13 @@ function expectedKeys(english: Map<string, Json>, language: string): Map<string,
   const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
   const expected = new Map<string, string>();
   for (const key of english.keys()) {
-    const plural = PLURAL_KEY.exec(key);
-    if (!plural) {
+    const base = PLURAL_KEY.exec(key)?.[1];
+    // Only a base with both English forms is a plural group: "show_roles_two" or "knows_each_other" alone are plain keys.
+    if (base === undefined || !english.has(`${base}_one`) || !english.has(`${base}_other`)) {
       expected.set(key, key);
       continue;
     }
-    const base = plural[1] ?? '';
-    const source = english.has(`${base}_other`) ? `${base}_other` : key;
-    for (const category of categories) expected.set(`${base}_${category}`, source);
+    for (const category of categories) expected.set(`${base}_${category}`, `${base}_other`);
   }
   return expected;
 }

@@ -10,7 +10,7 @@ export type LanguageTag = (typeof SUPPORTED_LANGUAGES)[number];
  * joins this list when its files land; `npm run check-data` then holds them
  * to every key of English. Any other language shows the English texts.
  */
-export const SHIPPED_INTERFACE_LANGUAGES: readonly LanguageTag[] = ['en'];
+export const SHIPPED_INTERFACE_LANGUAGES: readonly LanguageTag[] = ['ar', 'en', 'ru'];
 
 export const FALLBACK_LANGUAGE: LanguageTag = 'en';
 export const SAVED_LANGUAGE_KEY = 'locale';
