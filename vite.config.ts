@@ -15,6 +15,10 @@ export default defineConfig({
       registerType: 'prompt',
       workbox: {
         globPatterns: ['**/*'],
+        // The fonts of scripts a phone may lack are many small slices, fetched only where their
+        // language is shown; each slice is kept once it has been used.
+        globIgnores: ['**/noto-sans-sc-*'],
+        runtimeCaching: [{ urlPattern: /\/assets\/noto-sans-sc-[^/]*\.woff2?$/, handler: 'CacheFirst', options: { cacheName: 'script-fonts' } }],
         // The built-in word data of a language and SQLite's wasm are the biggest files.
         maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
         navigateFallback: 'index.html',

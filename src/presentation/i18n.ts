@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 import { assetUrl } from '../core/asset_url';
 import { FALLBACK_LANGUAGE, SAVED_LANGUAGE_KEY, TRANSLATIONS_FOLDER, isRtl, type LanguageTag } from '../core/localization';
 import type { KeyValuePreferences } from '../platform/interfaces';
+import { loadScriptFont } from './script_fonts';
 
 type Translations = Record<string, unknown>;
 
@@ -58,6 +59,7 @@ function applyDocumentLanguage(language: LanguageTag): void {
   const shown = hasTexts ? language : FALLBACK_LANGUAGE;
   document.documentElement.lang = shown;
   document.documentElement.dir = isRtl(shown) ? 'rtl' : 'ltr';
+  void loadScriptFont(shown);
 }
 
 /** A translation with positional arguments: each "{}" takes the next argument. */
