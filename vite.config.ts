@@ -6,6 +6,15 @@ import pkg from './package.json' with { type: 'json' };
 export default defineConfig({
   plugins: [
     react(),
+    {
+      // Every browser the app runs in reads woff2: the older woff copies of the shipped fonts stay out of the build.
+      name: 'woff2-only',
+      enforce: 'pre',
+      transform(code: string, id: string) {
+        if (!/@fontsource\/[^/]+\/[^/]+\.css$/.test(id)) return undefined;
+        return code.replace(/,\s*url\([^)]*\.woff\) format\('woff'\)/g, '');
+      },
+    },
     // Every file of the build is kept by a service worker, so that the game
     // plays offline after its first start. The app registers it on the web
     // only; the Android app carries its files inside it.
