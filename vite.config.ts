@@ -26,6 +26,15 @@ export default defineConfig({
   plugins: [
     react(),
     iosStylesOnly(),
+    {
+      // Every browser the app runs in reads woff2: the older woff copies of the shipped fonts stay out of the build.
+      name: 'woff2-only',
+      enforce: 'pre',
+      transform(code: string, id: string) {
+        if (!/@fontsource\/[^/]+\/[^/]+\.css$/.test(id)) return undefined;
+        return code.replace(/,\s*url\([^)]*\.woff\) format\('woff'\)/g, '');
+      },
+    },
     // Every file of the build is kept by a service worker, so that the game
     // plays offline after its first start. The app registers it on the web
     // only; the Android app carries its files inside it.
@@ -35,6 +44,10 @@ export default defineConfig({
       registerType: 'prompt',
       workbox: {
         globPatterns: ['**/*'],
+        // The fonts of scripts a phone may lack are many small slices, fetched only where their
+        // language is shown; each slice is kept once it has been used.
+        globIgnores: ['**/noto-sans-sc-*'],
+        runtimeCaching: [{ urlPattern: /\/assets\/noto-sans-sc-[^/]*\.woff2?$/, handler: 'CacheFirst', options: { cacheName: 'script-fonts' } }],
         // The built-in word data of a language and SQLite's wasm are the biggest files.
         maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
         navigateFallback: 'index.html',

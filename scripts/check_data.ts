@@ -1,9 +1,11 @@
 // `npm run check-data`: checks every shipped built-in data module under
 // public/assets/builtin against the record shape and the rules of
-// scripts/check_data/rules.ts; one line per language, non-zero exit on a problem.
+// scripts/check_data/rules.ts, and the shipped interface texts and tips against
+// English (scripts/check_translations); one line per language, non-zero exit on a problem.
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import { checkData, formatReport } from './check_data/check';
+import { checkShippedInterfaceLanguages } from './check_translations/files';
 
 const ROOT = new URL('../public/assets/builtin/', import.meta.url).pathname;
 
@@ -26,3 +28,8 @@ const report = await checkData(async (path) => (present.includes(path) ? readFil
 const { lines, ok } = formatReport(report);
 for (const line of lines) console.log(line);
 if (!ok) process.exitCode = 1;
+
+const interfaceProblems = await checkShippedInterfaceLanguages();
+console.log(`interface texts: ${interfaceProblems.length === 0 ? 'ok' : `${interfaceProblems.length} problems`}`);
+for (const problem of interfaceProblems) console.log(`  ${problem}`);
+if (interfaceProblems.length > 0) process.exitCode = 1;

@@ -5,6 +5,13 @@ export const SUPPORTED_LANGUAGES = [
 
 export type LanguageTag = (typeof SUPPORTED_LANGUAGES)[number];
 
+/**
+ * The interface languages whose texts and tips ship with the app. A language
+ * joins this list when its files land; `npm run check-data` then holds them
+ * to every key of English. Any other language shows the English texts.
+ */
+export const SHIPPED_INTERFACE_LANGUAGES: readonly LanguageTag[] = ['ar', 'en', 'ru'];
+
 export const FALLBACK_LANGUAGE: LanguageTag = 'en';
 export const SAVED_LANGUAGE_KEY = 'locale';
 export const TRANSLATIONS_FOLDER = 'assets/translations';

@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 import { assetUrl } from '../core/asset_url';
 import { FALLBACK_LANGUAGE, SAVED_LANGUAGE_KEY, TRANSLATIONS_FOLDER, isRtl, type LanguageTag } from '../core/localization';
 import type { KeyValuePreferences } from '../platform/interfaces';
+import { loadScriptFont } from './script_fonts';
 
 type Translations = Record<string, unknown>;
 
@@ -47,9 +48,18 @@ export async function changeLanguage(language: LanguageTag): Promise<void> {
   await choiceStore?.set(SAVED_LANGUAGE_KEY, language);
 }
 
+/**
+ * The page's language and direction are those of the texts it shows, so that
+ * Ionic and the layouts mirror for Arabic and Hebrew; a language without texts
+ * of its own shows English, left to right.
+ */
 function applyDocumentLanguage(language: LanguageTag): void {
-  document.documentElement.lang = language;
-  document.documentElement.dir = isRtl(language) ? 'rtl' : 'ltr';
+  const bundle: unknown = i18next.getResourceBundle(language, 'translation');
+  const hasTexts = typeof bundle === 'object' && bundle !== null && Object.keys(bundle).length > 0;
+  const shown = hasTexts ? language : FALLBACK_LANGUAGE;
+  document.documentElement.lang = shown;
+  document.documentElement.dir = isRtl(shown) ? 'rtl' : 'ltr';
+  void loadScriptFont(shown);
 }
 
 /** A translation with positional arguments: each "{}" takes the next argument. */

@@ -83,7 +83,7 @@ export function CustomNavigationBar({
                   if (entry && nav.top === entry) nav.pop();
                 }}
               >
-                <IonIcon aria-hidden="true" icon={chevronBack} />
+                <IonIcon aria-hidden="true" icon={chevronBack} flipRtl />
               </button>
             ))}
         </div>

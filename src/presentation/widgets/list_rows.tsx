@@ -42,7 +42,7 @@ export function BaseListButton({ chevron = false, onPress, trailing, ...item }: 
     chevron || trailing ? (
       <span className="list-trailing">
         {trailing}
-        {chevron && <IonIcon aria-hidden="true" icon={chevronForward} className="chevron" />}
+        {chevron && <IonIcon aria-hidden="true" icon={chevronForward} className="chevron" flipRtl />}
       </span>
     ) : undefined;
   const content = <BaseListItem {...item} trailing={trail} />;
@@ -126,7 +126,7 @@ export function ListButtonWithOptionsSwitch<T extends string>({
       testId={testId}
       bottom={
         <div className="segmented" role="radiogroup" aria-label={title} style={{ ['--segments' as string]: keys.length }}>
-          <div className="segmented-thumb" style={{ transform: `translateX(${index * 100}%)` }} />
+          <div className="segmented-thumb" style={{ ['--thumb-index' as string]: index }} />
           {keys.map((key) => (
             <button
               key={key}

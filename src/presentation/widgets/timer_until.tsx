@@ -43,7 +43,7 @@ export function TimerUntilWidget({ until, size = 30, showMinutes = true, now = D
   useEffect(() => startCountdown(() => target.current, now, setRemaining), [now]);
   const { minutes, seconds } = countdownParts(remaining);
   return (
-    <span className="timer-until" style={{ height: size, width: size * (showMinutes ? 4 : 2), borderRadius: 22, fontSize: size * 0.5 }} data-testid="timer-until">
+    <span className="timer-until" dir="ltr" style={{ height: size, width: size * (showMinutes ? 4 : 2), borderRadius: 22, fontSize: size * 0.5 }} data-testid="timer-until">
       <IonIcon aria-hidden="true" icon={timeOutline} style={{ fontSize: size * 0.55 }} />
       {showMinutes && (
         <>

@@ -16,6 +16,7 @@ import { assetUrl } from '../../widgets/asset_url';
 import { PrimaryButton } from '../../widgets/buttons/buttons';
 import { BaseListButton } from '../../widgets/list_rows';
 import { useLoadingOverlay } from '../../widgets/loading_overlay';
+import { loadScriptFont } from '../../script_fonts';
 import { FullscreenDialogWithTitle } from '../fullscreen_dialog';
 import './language_dialog.css';
 
@@ -96,6 +97,11 @@ export function LanguageDialog({ createCubit }: { createCubit: () => SettingLoca
     // Loaded once, when the dialog opens.
     void cubit.load();
   }, [cubit]);
+
+  useEffect(() => {
+    // Each language's name is written in its own script.
+    for (const code of loaded?.locales ?? []) void loadScriptFont(supportedLanguageOf(code));
+  }, [loaded?.locales]);
 
   const body = loaded && (
     <div className="language-list" data-testid="screen-languages">

@@ -38,7 +38,7 @@ export function OGCodeDialog({ code, shareText }: { code: string; shareText: (te
       title={tr('og.code_room_dialog.title')}
       body={
         <div className="code-dialog-body" data-testid="screen-room-code">
-          <div className="code-fields">
+          <div className="code-fields" dir="ltr">
             {[0, 1].map((i) => (
               <span key={i} className="code-field-wrap">
                 {i === 1 && <span className="code-dash">-</span>}

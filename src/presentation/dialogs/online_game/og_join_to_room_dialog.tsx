@@ -42,7 +42,7 @@ export function OGJoinToRoomDialog() {
       <DialogWithTitle
         title={tr('og.join_to_room_dialog.title')}
         body={
-          <div ref={boxRef} className="code-fields" data-testid="screen-join-by-code">
+          <div ref={boxRef} className="code-fields" dir="ltr" data-testid="screen-join-by-code">
             {([0, 1] as const).map((i) => (
               <span key={i} className="code-field-wrap">
                 {i === 1 && <span className="code-dash">-</span>}

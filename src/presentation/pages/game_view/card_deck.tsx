@@ -27,6 +27,8 @@ export default function CardDeck({ cards, onDone }: { cards: readonly CardEntity
   onDoneRef.current = onDone;
   // Only the top card is there for a screen reader: the ones sent away still hold their faces, the next ones wait their turn.
   const [active, setActive] = useState(0);
+  // Swiper reads the page's direction itself; a card sent away flies off towards the start side.
+  const away = document.documentElement.dir === 'rtl' ? 1 : -1;
   return (
     <div className="game-deck" data-testid="game-deck">
       <Swiper
@@ -34,7 +36,7 @@ export default function CardDeck({ cards, onDone }: { cards: readonly CardEntity
         effect="creative"
         creativeEffect={{
           limitProgress: 1,
-          prev: { translate: ['-140%', 0, 0], rotate: [0, 0, -30], opacity: 0 },
+          prev: { translate: [`${away * 140}%`, 0, 0], rotate: [0, 0, away * 30], opacity: 0 },
           next: { translate: [0, 0, 0], scale: 0.9 },
         }}
         speed={200}

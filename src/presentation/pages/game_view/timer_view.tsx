@@ -84,7 +84,7 @@ export function TimerView({ game, hints, audio }: { game: GameCubit; hints: Game
             )}
           </span>
         </div>
-        <span className="timer-clock" data-testid="timer-clock">
+        <span className="timer-clock" dir="ltr" data-testid="timer-clock">
           {formatClock(timer?.duration ?? 0)}
         </span>
         {(timer instanceof GameShowTimerState || stopped) && (

@@ -44,7 +44,7 @@ export function GameModeSlidingSegment({ isMultiDeviceMode, onChanged }: { isMul
 
   return (
     <div className="mode-switch" role="radiogroup">
-      <div className="mode-thumb" style={{ transform: `translateX(${thumb ? 100 : 0}%)` }} />
+      <div className="mode-thumb" style={{ ['--thumb-index' as string]: thumb ? 1 : 0 }} />
       {segment(false, '\u{1F575}\u{FE0F}', tr('main_menu_view.single_device_mode'))}
       {segment(true, '\u{2699}\u{FE0F}', tr('main_menu_view.multidevice_mode'))}
     </div>

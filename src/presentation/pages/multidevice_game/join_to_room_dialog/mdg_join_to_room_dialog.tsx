@@ -61,7 +61,7 @@ export function MdGJoinToRoomDialog() {
       <DialogWithTitle
         title={tr('mdg.join_to_room_dialog.title')}
         body={
-          <div ref={shakeRef} className="code-row" data-testid="code-row">
+          <div ref={shakeRef} className="code-row" dir="ltr" data-testid="code-row">
             {field(0, 'AB')}
             <span className="code-separator">-</span>
             {field(1, 'CD')}

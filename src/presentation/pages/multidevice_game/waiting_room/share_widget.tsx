@@ -8,7 +8,7 @@ import { VibroCupertinoButton } from '../../../widgets/buttons/vibro_cupertino_b
 export function ShareWidget({ room, onCopy, onShare }: { room: MdGRoomEntity; onCopy: (id: string) => void; onShare: (id: string) => void }) {
   return (
     <div className="share-widget">
-      <div className="share-code card" data-testid="room-code">
+      <div className="share-code card" dir="ltr" data-testid="room-code">
         {room.id === '' ? '????' : room.id}
       </div>
       <VibroCupertinoButton className="share-button card" label={tr('mdg.waiting_room.copy_code')} onPress={() => onCopy(room.id)} testId="copy-code">

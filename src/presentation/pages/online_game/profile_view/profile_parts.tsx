@@ -52,7 +52,7 @@ export function ProfileAvatar({ bloc, nickname, avatar }: { bloc: OGProfileBloc;
       <AvatarImage avatar={avatar} label={nickname} />
       <div className="profile-avatar-top">
         <VibroCupertinoButton className="profile-round-button" label={tr('og.profile.back')} onPress={() => isTop() && nav.pop()} testId="profile-back">
-          <IonIcon icon={chevronBack} />
+          <IonIcon icon={chevronBack} flipRtl />
         </VibroCupertinoButton>
         <VibroCupertinoButton className="profile-round-button gradient" label={tr('og.profile.settings')} onPress={() => void bloc.add(new OGProfileEditEvent())} testId="profile-edit">
           <span aria-hidden="true">{'\u2699\uFE0F'}</span>

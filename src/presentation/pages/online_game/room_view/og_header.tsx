@@ -156,7 +156,7 @@ export function OGHeaderWidget({ bloc, onBack, onMakePublic, onForceStart }: { b
       <div className="og-header-slot">
         {showsBack(slot) && (
           <VibroCupertinoButton onPress={onBack} className="og-header-back" label={tr('og.room.back')} testId="room-header-back">
-            <IonIcon icon={arrowBack} aria-hidden="true" />
+            <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
           </VibroCupertinoButton>
         )}
       </div>
