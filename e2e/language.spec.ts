@@ -137,9 +137,9 @@ test.describe('a device in German, a language whose words are not shipped yet', 
     await startOnMainMap(page);
     await loaded();
     await expect.poll(() => menu.getByTestId('menu-set').count()).toBeGreaterThan(15);
-    await expect(page.locator('ion-toast.word-language-note')).toContainText(
-      'Built-in words in German are not available, so your word sets are in English; you can change the language in Settings.',
-    );
+    // The interface speaks German, so the sentence does too.
+    await expect(page.locator('ion-toast.word-language-note')).toContainText('Mitgelieferte Wörter auf');
+    await expect(page.locator('ion-toast.word-language-note')).toContainText('die Sprache kannst du in den Einstellungen ändern.');
     await expect(page.locator('ion-toast[color="danger"]')).toHaveCount(0);
     expect(await wordLanguage(page)).not.toBe('de');
 

@@ -65,6 +65,13 @@ describe('the check of the interface languages', () => {
     expect(problemsOf(edit).join('\n')).toContain(problem);
   });
 
+  it('lets a word that a language shares with English stand only in that language', () => {
+    const en: LanguageFiles = { language: 'en', translations: { ...ENGLISH, game: { ...ENGLISH.game, title: 'Start' } }, tips: ENGLISH_TIPS };
+    const withStart = (language: string): LanguageFiles => ({ language, translations: { ...russian(), game: { ...russian().game, title: 'Start' } }, tips: russianTips() });
+    expect(checkInterfaceLanguages(en, [en, withStart('de')]).join('\n')).not.toContain('still the English text');
+    expect(checkInterfaceLanguages(en, [en, withStart('ru')]).join('\n')).toContain('"game.title" is still the English text');
+  });
+
   it('asks each language for its own plural forms', () => {
     const problems = problemsOf(() => {}, 'ar').join('\n');
     expect(problems).toContain('"game.wins_zero"');

@@ -16,10 +16,20 @@ const PLURAL_KEY = new RegExp(`^(.*)_(${PLURAL_SUFFIXES.join('|')})$`);
 
 /**
  * Texts that may read as in English: the game's name, the languages' own
- * names, people's names in the reviews and "OK" where a language uses it.
+ * names, people's names in the reviews, "OK" and the minutes' "min" where a
+ * language uses them, and the words a language shares with English.
  */
 const SAME_AS_ENGLISH_KEYS: readonly RegExp[] = [/^app\.name$/, /^languages\./, /^prerol\.name\d$/];
-const SAME_AS_ENGLISH_TEXTS: ReadonlySet<string> = new Set(['OK']);
+const SAME_AS_ENGLISH_TEXTS: ReadonlySet<string> = new Set(['OK', '{} min']);
+const SHARED_WITH_ENGLISH: Readonly<Record<string, readonly string[]>> = {
+  de: ['Chat', 'Level {}', 'Pause', 'Start', 'Timer'],
+  es: ['Chat', 'Error: {}', 'No', 'Roles'],
+  fr: ['Actions', 'Chat', 'Message', 'Pause', 'Vote'],
+  id: ['Level {}'],
+  it: ['Chat', 'No', 'Timer'],
+  pl: ['Start', 'Stop'],
+  pt: ['Chat', 'Vote'],
+};
 
 const isMap = (value: Json): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -84,7 +94,11 @@ function checkTranslations(english: Map<string, Json>, files: LanguageFiles): st
     if (placeholders(value) !== placeholders(englishText)) {
       problems.push(`${where} "${key}" has the placeholders [${placeholders(value)}], English has [${placeholders(englishText)}]`);
     }
-    const allowed = SAME_AS_ENGLISH_KEYS.some((pattern) => pattern.test(key)) || SAME_AS_ENGLISH_TEXTS.has(value) || !hasLetters(value);
+    const allowed =
+      SAME_AS_ENGLISH_KEYS.some((pattern) => pattern.test(key)) ||
+      SAME_AS_ENGLISH_TEXTS.has(value) ||
+      (SHARED_WITH_ENGLISH[files.language] ?? []).includes(value) ||
+      !hasLetters(value);
     if (value === englishText && !allowed) problems.push(`${where} "${key}" is still the English text`);
   }
   return problems;

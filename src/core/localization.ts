@@ -6,11 +6,11 @@ export const SUPPORTED_LANGUAGES = [
 export type LanguageTag = (typeof SUPPORTED_LANGUAGES)[number];
 
 /**
- * The interface languages whose texts and tips ship with the app. A language
- * joins this list when its files land; `npm run check-data` then holds them
- * to every key of English. Any other language shows the English texts.
+ * The interface languages whose texts and tips ship with the app: all of them.
+ * `npm run check-data` holds each to every key of English; any other language
+ * shows the English texts.
  */
-export const SHIPPED_INTERFACE_LANGUAGES: readonly LanguageTag[] = ['ar', 'en', 'ru'];
+export const SHIPPED_INTERFACE_LANGUAGES: readonly LanguageTag[] = SUPPORTED_LANGUAGES;
 
 export const FALLBACK_LANGUAGE: LanguageTag = 'en';
 export const SAVED_LANGUAGE_KEY = 'locale';

@@ -93,8 +93,8 @@ describe('the alert after an import', () => {
       '• the sets under "x1" (sets: 1, words: 1): this app has no word language of that code',
       '• the sets under "x2" (sets: 1, words: 1): this app has no word language of that code',
       '• the sets under "x3" (sets: 1, words: 1): this app has no word language of that code',
-      '• the sets under 2 more codes that are no word language of this app (sets: 2, words: 2)',
-      `• empty hints (hints: 5) of "${'H'.repeat(39)}…" in "Trips", "B" in "Trips", "C" in "Trips" and 2 more words`,
+      '• the sets under codes that are no word language of this app (codes: 2, sets: 2, words: 2)',
+      `• empty hints (hints: 5) of "${'H'.repeat(39)}…" in "Trips", "B" in "Trips", "C" in "Trips" and other words: 2`,
     ]);
   });
 });
