@@ -147,7 +147,7 @@ test('a custom set is added, renamed, filled with a word with roles and hints, a
   await setRow(page, 'Trips').click();
   const words = visiblePage(page);
   await expect(words.getByTestId('set-title')).toHaveText('Trips');
-  await button(words, 'Edit').click();
+  await button(words, 'Rename set').click();
   await expect(field(dialog(page), 'Name of the set')).toHaveValue('Trips');
   await field(dialog(page), 'Name of the set').fill('Journeys');
   await button(dialog(page), 'Save').click();
@@ -222,7 +222,7 @@ test('a built-in word opens read-only, and a built-in set cannot be swiped away'
   await builtIn.click();
   const words = visiblePage(page);
   await expect(words.getByTestId('set-title')).toHaveText(name);
-  await expect(button(words, 'Edit')).toHaveCount(0);
+  await expect(button(words, 'Rename set')).toHaveCount(0);
   await expect(button(words, 'Add a word')).toBeVisible();
   const first = words.locator('[data-testid="word-row"][data-standart="true"]').first();
   const word = (await first.getAttribute('data-word')) ?? '';

@@ -3,6 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import { createContext, useCallback, useContext, useState, type ReactNode, type UIEvent } from 'react';
 import { useNavigator, useRouteEntry } from '../navigation/navigation_context';
 import { useLightTick } from './haptics';
+import { tr } from '../i18n';
 
 const ScrollElementContext = createContext<HTMLElement | null>(null);
 
@@ -76,7 +77,7 @@ export function CustomNavigationBar({
               <button
                 type="button"
                 className="nav-back"
-                aria-label="Back"
+                aria-label={tr('common.back')}
                 data-testid="nav-back"
                 onClick={() => {
                   lightTick();

@@ -214,7 +214,7 @@ export function MainMenuView({ createCubit, createLobby }: { createCubit: () => 
         <BaseListButton
           title={tr('main_menu_view.sets_btn')}
           leading={<IconBox emoji={'\u{1F4CD}'} color1={0xff4d4d4d} color2={0xff1c1c1c} />}
-          trailing={<span className="new-badge skeleton-exempt">NEW</span>}
+          trailing={<span className="new-badge skeleton-exempt">{tr('common.new')}</span>}
           chevron
           onPress={() => reloadAfter(Paths.setsPage)}
           testId="menu-sets"

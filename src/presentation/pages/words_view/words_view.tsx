@@ -50,7 +50,7 @@ export function WordsView({ setId, createCubit }: { setId: number; createCubit: 
           trailing={
             loaded &&
             !loaded.standart && (
-              <VibroCupertinoButton onPress={() => reloadAfter(nav.push('edit_dialog'))} className="wl-nav-edit" label="Edit" testId="edit-set">
+              <VibroCupertinoButton onPress={() => reloadAfter(nav.push('edit_dialog'))} className="wl-nav-edit" label={tr('edit_set_dialog.edit_title')} testId="edit-set">
                 <IonIcon aria-hidden="true" icon={createOutline} />
               </VibroCupertinoButton>
             )

@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { tr } from '../../i18n';
 import { VibroCupertinoButton, type PressAction } from './vibro_cupertino_button';
 
 type Width = number | 'unbounded' | undefined;
@@ -77,7 +78,7 @@ export function BlurryButton({ text, icon, onPress, testId }: { text: string; ic
   );
 }
 
-export function RoundCloseButton({ size = 30, onPress, label = 'Close' }: { size?: number; onPress?: PressAction | undefined; label?: string }) {
+export function RoundCloseButton({ size = 30, onPress, label = tr('common.close') }: { size?: number; onPress?: PressAction | undefined; label?: string }) {
   return (
     <VibroCupertinoButton onPress={onPress} className="round-close-button" style={{ width: size, height: size, minWidth: size, minHeight: size }} label={label} testId="round-close">
       <IonIcon aria-hidden="true" icon={closeOutline} className={onPress ? '' : 'disabled'} />

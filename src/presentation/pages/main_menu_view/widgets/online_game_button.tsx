@@ -12,7 +12,7 @@ export function OnlineGameButton() {
       <span className="online-game-tile-row">
         <IconBox emoji={'\u{1F30E}'} color1={0xff62ff00} color2={0xff5399c8} />
         <b className="online-game-tile-text">{tr('main_menu_view.online_game')}</b>
-        <span className="online-game-tile-badge">NEW</span>
+        <span className="online-game-tile-badge">{tr('common.new')}</span>
       </span>
     </VibroCupertinoButton>
   );
