@@ -1,10 +1,11 @@
 import { BUILTIN_LANGUAGES, modulePath, modulesOf, type BuiltinModule } from '../../src/data/datasources/json/assets/builtin_modules';
 import { SPANISH } from './es';
+import { TURKISH } from './tr';
 import { checkQuality, textProfile } from './quality';
 import { DATA_RULES, LANGUAGE_RULES, type CheckedSet, type CheckedWord, type LanguageRules, type RuleScope, type ScopedRules, type TextRule } from './rules';
 
 /** Each language's own rules: those of rules.ts and those kept in a file of their own. */
-const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, es: SPANISH };
+const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, es: SPANISH, tr: TURKISH };
 
 /** Reads a module file's text, or gives undefined when the file is not there. */
 export type FileReader = (path: string) => Promise<string | undefined>;
