@@ -237,7 +237,10 @@ const TURKEY_SHARED_ROLES = [
 ] as const;
 
 /** A landmark's hint that shares a common noun with its name by design. */
-const LANDMARK_HINTS_SHARING_A_NOUN: Readonly<Record<string, readonly string[]>> = { 'region-ephesus-ancient-city': ['antik sütun'] };
+const LANDMARK_HINTS_SHARING_A_NOUN: Readonly<Record<string, readonly string[]>> = {
+  'region-ephesus-ancient-city': ['antik sütun'],
+  'region-winter-palace-hermitage': ['saray meydanı'],
+};
 
 const REGIONAL: ScopedRules = {
   kinds: ['regional', 'fallback'],
@@ -278,7 +281,7 @@ const WORLD: ScopedRules = {
     sameIn('the same twelve roles', (word) => JSON.stringify(word.roles), []),
     roleInWords('Fotoğrafçı', 'region-', 29),
     roleInWords('Turist', 'region-', 30),
-    quality('tr_ANY', {}, []),
+    quality('tr_ANY', LANDMARK_HINTS_SHARING_A_NOUN, []),
   ],
 };
 
