@@ -11,11 +11,10 @@ const wordsOf = (text: string) => text.split(' ');
 /** The letters of Turkish texts: the Turkish alphabet and the circumflexed vowels of loanwords ("tezgâh", "millî"). */
 const LOWER = 'abcçdefgğhıijklmnoöprsştuüvyzâîû';
 const UPPER = 'ABCÇDEFGĞHIİJKLMNOÖPRSŞTUÜVYZÂÎÛ';
-const CAPITAL = `${UPPER}`;
 const onlyOf = (allowed: string, what: string) => textRule((text) => new RegExp(`[^${allowed}]`, 'u').test(text), `holds more than ${what}`);
 const lengthIn = (min: number, max: number) => textRule((text) => [...text].length < min || [...text].length > max, `is not ${min} to ${max} characters long`);
 const wordsIn = (min: number, max: number) => textRule((text) => wordsOf(text).length < min || wordsOf(text).length > max, `is not ${min} to ${max} words long`);
-const beginsWithCapital = textRule((text) => !new RegExp(`^[${CAPITAL}]`, 'u').test(text), 'does not begin with a capital letter');
+const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 const noSemicolon = textRule((text) => text.includes(';'), 'holds ";"');
 
 /** Lower case by the Turkish rules: "I" gives "ı" and "İ" gives "i". */
@@ -188,6 +187,7 @@ const HOME_HINTS_NAMING_THE_ROOM: Readonly<Record<string, readonly string[]>> = 
 
 /** The few base hints that begin with a capital: the names in them, and the ten of the hanging gardens. */
 const CAPITALISED_BASE_HINTS = [
+  'tatlı Hindistan cevizi',
   'Büyük Okyanus', 'İngilizce', 'Akdeniz kıyıları', 'Dünya yörüngesi', 'Aralık telaşı', 'İspanyolca', 'Avrupa merkezi', 'Viking gemileri', 'Avrupa tarzı', 'Avrupa kültürü',
 ];
 
@@ -200,21 +200,23 @@ const descriptionForm: readonly TextRule[] = [
 const BASE: ScopedRules = {
   modules: ['tr'],
   wordTexts: [
-    textRule((text) => !new RegExp(`^[${CAPITAL}]`, 'u').test(text) && text !== "1920'lerin caz kulübü", 'does not begin with a capital letter'),
-    onlyOf(`${LOWER}${UPPER} 0-9()'-`, 'letters, blanks, digits, parentheses, "\'" and "-"'),
+    // A few places keep their foreign names ("Westminster Abbey"), so any letter may stand in a word text.
+    textRule((text) => !/^\p{Lu}/u.test(text) && text !== "1920'lerin caz kulübü", 'does not begin with a capital letter'),
+    textRule((text) => /[^\p{L} 0-9()'-]/u.test(text), 'holds more than letters, blanks, digits, parentheses, "\'" and "-"'),
     lengthIn(3, 30),
     textRule((text) => wordsOf(text.replace(/ \([^()]*\)$/u, '')).length > 4, 'is more than four words and a qualifier'),
   ],
-  hints: [
-    lengthIn(3, 33),
-    wordsIn(1, 4),
-    textRule((hint) => !/^\p{Ll}/u.test(hint) && !CAPITALISED_BASE_HINTS.includes(hint) && hint !== 'tatlı Hindistan cevizi', 'does not begin in lower case'),
-  ],
-  roleNames: [lengthIn(2, 34), wordsIn(1, 5), onlyOf(`${LOWER}${UPPER} 0-9-`, 'letters, blanks, digits and "-"')],
+  hints: [lengthIn(3, 33), wordsIn(1, 4)],
+  roleNames: [lengthIn(2, 34), wordsIn(1, 5), textRule((name) => /[^\p{L} 0-9-]/u.test(name), 'holds more than letters, blanks, digits and "-"')],
   descriptions: [lengthIn(31, 158), wordsIn(4, 20)],
   words: [
     wordRule((word) => (/^[a-z_]+-[a-z0-9]+([-_][a-z0-9]+)*$/u.test(word.uid) ? undefined : 'has a uid that is no set uid, "-" and a slug of a-z and 0-9 joined by "-" or "_"')),
-    wordRule((word) => (word.uid === 'history_times-hanging-gardens-of-babylon' && word.hints.some((hint) => !/^\p{Lu}/u.test(hint)) ? 'has hints that do not all begin with a capital letter' : undefined)),
+    wordRule((word) => {
+      // The hanging gardens write every hint from a capital; elsewhere only a few names do.
+      const gardens = word.uid === 'history_times-hanging-gardens-of-babylon';
+      const wrong = word.hints.filter((hint) => (gardens ? !/^\p{Lu}/u.test(hint) : !/^\p{Ll}/u.test(hint) && !CAPITALISED_BASE_HINTS.includes(hint)));
+      return wrong.length > 0 ? `has hints that do not begin ${gardens ? 'with a capital letter' : 'in lower case'}: ${quoted(wrong)}` : undefined;
+    }),
     wordRule((word) => {
       const found = hintsHoldingTheWord(word).filter((hint) => !(HOME_HINTS_NAMING_THE_ROOM[word.uid] ?? []).includes(hint));
       return found.length > 0 ? `has hints that hold a word of the place: ${quoted(found)}` : undefined;
