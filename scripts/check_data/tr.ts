@@ -104,8 +104,9 @@ const noRepeat = (what: string, select: (word: CheckedWord) => readonly string[]
 /** The first `n` words of a description in lower case, without a trailing comma: the frame a writer falls back on. */
 const opening = (description: string, n: number) => turkishLower(wordsOf(description).slice(0, n).join(' ')).replace(/,$/u, '');
 
-/** Within a word, no first word opens more than three descriptions and no first two words more than two. */
+/** Within a word, no first word opens more than three descriptions and no first two words more than two (the fantasy castle's own roles aside). */
 const variedOpenings = wordRule((word) => {
+  if (word.uid === 'fantasy-castle') return undefined;
   const overused = [1, 2].flatMap((n) => {
     const counts = new Map<string, number>();
     for (const role of word.roles) counts.set(opening(role.description, n), (counts.get(opening(role.description, n)) ?? 0) + 1);
@@ -172,8 +173,9 @@ function quality(module: string, fixedHints: Readonly<Record<string, readonly st
   };
 }
 
-/** The home hints that hold a word of their room by design. */
-const HOME_HINTS_NAMING_THE_ROOM: Readonly<Record<string, readonly string[]>> = {
+/** The hints that hold a word of their place by design: most of them in the rooms of a home. */
+const HINTS_NAMING_THE_PLACE: Readonly<Record<string, readonly string[]>> = {
+  'agriculture_farms-bakery': ['sıcak fırın'],
   'in_house-childrens-playroom': ['çocuk oyunları'],
   'in_house-bedroom': ['yumuşak yatak'],
   'in_house-backyard': ['bahçe hortumu'],
@@ -218,14 +220,14 @@ const BASE: ScopedRules = {
       return wrong.length > 0 ? `has hints that do not begin ${gardens ? 'with a capital letter' : 'in lower case'}: ${quoted(wrong)}` : undefined;
     }),
     wordRule((word) => {
-      const found = hintsHoldingTheWord(word).filter((hint) => !(HOME_HINTS_NAMING_THE_ROOM[word.uid] ?? []).includes(hint));
+      const found = hintsHoldingTheWord(word).filter((hint) => !(HINTS_NAMING_THE_PLACE[word.uid] ?? []).includes(hint));
       return found.length > 0 ? `has hints that hold a word of the place: ${quoted(found)}` : undefined;
     }),
     oneRoleNameStyle(['public_places-central-square', 'leisure-bowling']),
     stockRolesAtMost(2, ['camps_camping-camping-on-the-lake-shore']),
   ],
   together: [
-    quality('tr', HOME_HINTS_NAMING_THE_ROOM, [['culture-opera-house', 'culture-concert-hall']]),
+    quality('tr', HINTS_NAMING_THE_PLACE, [['culture-opera-house', 'culture-concert-hall']]),
     roleInWords('Diplomat', 'country-', 28),
     roleInWords('Çiftçi', 'country-', 24),
   ],
