@@ -25,6 +25,7 @@ interface SyncCase {
 const CASES: readonly SyncCase[] = [
   { language: 'en', locale: 'en-US', modules: { base: 'en', regional: 'en_US' }, regionName: 'United States', suffix: '' },
   { language: 'es', locale: 'es-ES', modules: { base: 'es', regional: 'es_ES' }, regionName: 'España', suffix: '_es' },
+  { language: 'tr', locale: 'tr-TR', modules: { base: 'tr', regional: 'tr_TR' }, regionName: 'Türkiye', suffix: '_tr' },
 ];
 
 interface SyncRun {

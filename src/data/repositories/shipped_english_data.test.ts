@@ -46,6 +46,7 @@ const BASE_SET_WORDS = {
 const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: string, setName: string][]][] = [
   ['English', 'en', [['AU', 'Australia'], ['CA', 'Canada'], ['GB', 'United Kingdom'], ['IE', 'Ireland'], ['IN', 'India'], ['NZ', 'New Zealand'], ['US', 'United States'], ['FR', 'World']]],
   ['Spanish', 'es', [['ES', 'España'], ['MX', 'México'], ['US', 'Estados Unidos'], ['AR', 'Mundo']]],
+  ['Turkish', 'tr', [['TR', 'Türkiye'], ['DE', 'Dünya']]],
 ];
 
 describe.each(SHIPPED_LANGUAGES)('the shipped %s data', (_name, language, regions) => {
