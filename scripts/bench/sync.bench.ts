@@ -27,6 +27,7 @@ const CASES: readonly SyncCase[] = [
   { language: 'es', locale: 'es-ES', modules: { base: 'es', regional: 'es_ES' }, regionName: 'España', suffix: '_es' },
   { language: 'ru', locale: 'ru-RU', modules: { base: 'ru', regional: 'ru_ANY' }, regionName: 'Мир', suffix: '_ru' },
   { language: 'pt', locale: 'pt-BR', modules: { base: 'pt', regional: 'pt_BR' }, regionName: 'Brasil', suffix: '_pt' },
+  { language: 'tr', locale: 'tr-TR', modules: { base: 'tr', regional: 'tr_TR' }, regionName: 'Türkiye', suffix: '_tr' },
 ];
 
 interface SyncRun {

@@ -2,11 +2,12 @@ import { BUILTIN_LANGUAGES, modulePath, modulesOf, type BuiltinModule } from '..
 import { SPANISH } from './es';
 import { RUSSIAN } from './ru';
 import { PORTUGUESE } from './pt';
+import { TURKISH } from './tr';
 import { checkQuality, textProfile } from './quality';
 import { DATA_RULES, LANGUAGE_RULES, type CheckedSet, type CheckedWord, type LanguageRules, type RuleScope, type ScopedRules, type TextRule } from './rules';
 
 /** Each language's own rules: those of rules.ts and those kept in a file of their own. */
-const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, es: SPANISH, pt: PORTUGUESE, ru: RUSSIAN };
+const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, es: SPANISH, pt: PORTUGUESE, ru: RUSSIAN, tr: TURKISH };
 
 /** Reads a module file's text, or gives undefined when the file is not there. */
 export type FileReader = (path: string) => Promise<string | undefined>;

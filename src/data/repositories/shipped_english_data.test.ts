@@ -48,6 +48,7 @@ const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: stri
   ['Spanish', 'es', [['ES', 'España'], ['MX', 'México'], ['US', 'Estados Unidos'], ['AR', 'Mundo']]],
   ['Russian', 'ru', [['GE', 'Грузия'], ['IL', 'Израиль'], ['KZ', 'Казахстан'], ['PL', 'Польша'], ['UA', 'Украина'], ['RU', 'Мир']]],
   ['Portuguese', 'pt', [['BR', 'Brasil'], ['PT', 'Portugal'], ['AO', 'Mundo']]],
+  ['Turkish', 'tr', [['TR', 'Türkiye'], ['DE', 'Dünya']]],
 ];
 
 describe.each(SHIPPED_LANGUAGES)('the shipped %s data', (_name, language, regions) => {
