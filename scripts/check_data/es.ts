@@ -1,21 +1,13 @@
 // The forms of the Spanish built-in data: what every Spanish module keeps, and
 // what each of its modules holds of its own. Registered in check.ts under "es".
-import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
+import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
+import { textRule, wordRule, quoted, wordsOf, onlyOf, lengthIn, wordsIn, beginsInLowerCase, noSemicolon } from './rule_builders';
 
-const textRule = (bad: (text: string) => boolean, what: string): TextRule => ({ problem: (text) => (bad(text) ? what : undefined) });
-const wordRule = (problem: (word: CheckedWord) => string | undefined): WordRule => ({ problem });
-const quoted = (texts: readonly string[]) => texts.map((text) => JSON.stringify(text)).join(', ');
-const wordsOf = (text: string) => text.split(' ');
 
 /** The letters of Spanish texts: ASCII and the accented letters the data uses. */
 const LETTER = 'A-Za-záéíóúüñÁÓ';
 const CAPITAL = 'A-ZÁÓ';
-const onlyOf = (allowed: string, what: string) => textRule((text) => new RegExp(`[^${allowed}]`, 'u').test(text), `holds more than ${what}`);
-const lengthIn = (min: number, max: number) => textRule((text) => [...text].length < min || [...text].length > max, `is not ${min} to ${max} characters long`);
-const wordsIn = (min: number, max: number) => textRule((text) => wordsOf(text).length < min || wordsOf(text).length > max, `is not ${min} to ${max} words long`);
 const beginsWithCapital = textRule((text) => !new RegExp(`^[${CAPITAL}]`, 'u').test(text), 'does not begin with a capital letter');
-const beginsInLowerCase = textRule((text) => !/^\p{Ll}/u.test(text), 'does not begin with a lower-case letter');
-const noSemicolon = textRule((text) => text.includes(';'), 'holds ";"');
 
 /** Lower case without accents: "Países" and "paises" are one word to a reader scanning for the place. */
 export function fold(text: string): string {

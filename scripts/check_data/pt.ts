@@ -4,18 +4,11 @@
 // PORTUGUESE_TEXT; the rules here add what they do not see (derived forms of
 // the place's name, openings within one word, stock roles, shared hints).
 import type { TextProfile } from './quality';
-import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
+import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
+import { textRule, wordRule, quoted, wordsOf, lengthIn, wordsIn, beginsInLowerCase, noSemicolon } from './rule_builders';
 
-const textRule = (bad: (text: string) => boolean, what: string): TextRule => ({ problem: (text) => (bad(text) ? what : undefined) });
-const wordRule = (problem: (word: CheckedWord) => string | undefined): WordRule => ({ problem });
-const quoted = (texts: readonly string[]) => texts.map((text) => JSON.stringify(text)).join(', ');
-const wordsOf = (text: string) => text.split(' ');
 
-const lengthIn = (min: number, max: number) => textRule((text) => [...text].length < min || [...text].length > max, `is not ${min} to ${max} characters long`);
-const wordsIn = (min: number, max: number) => textRule((text) => wordsOf(text).length < min || wordsOf(text).length > max, `is not ${min} to ${max} words long`);
 const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
-const beginsInLowerCase = textRule((text) => !/^\p{Ll}/u.test(text), 'does not begin with a lower-case letter');
-const noSemicolon = textRule((text) => text.includes(';'), 'holds ";"');
 
 /** Lower case without accents: "Estônia" and "estonia" are one word to a reader scanning for the place. */
 export function fold(text: string): string {

@@ -1,15 +1,9 @@
 // The forms of the Russian built-in data: what every Russian module keeps, and
 // what each of its modules holds of its own. Registered in check.ts under "ru".
 import { checkQuality, textProfile, type QualityExemptions, type TextProfile } from './quality';
-import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
+import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
+import { textRule, wordRule, quoted, wordsOf, onlyOf, lengthIn, wordsIn, beginsInLowerCase } from './rule_builders';
 
-const textRule = (bad: (text: string) => boolean, what: string): TextRule => ({ problem: (text) => (bad(text) ? what : undefined) });
-const wordRule = (problem: (word: CheckedWord) => string | undefined): WordRule => ({ problem });
-const quoted = (texts: readonly string[]) => texts.map((text) => JSON.stringify(text)).join(', ');
-const wordsOf = (text: string) => text.split(' ');
-const lengthIn = (min: number, max: number) => textRule((text) => [...text].length < min || [...text].length > max, `is not ${min} to ${max} characters long`);
-const wordsIn = (min: number, max: number) => textRule((text) => wordsOf(text).length < min || wordsOf(text).length > max, `is not ${min} to ${max} words long`);
-const onlyOf = (allowed: string, what: string) => textRule((text) => new RegExp(`[^${allowed}]`, 'u').test(text), `holds more than ${what}`);
 
 const hintsOf = (word: CheckedWord) => word.hints;
 const roleNamesOf = (word: CheckedWord) => word.roles.map((role) => role.role);
@@ -227,7 +221,6 @@ const stockRolesAtMost = (max: number, fixedIn: readonly string[] = []) =>
 
 /** Cyrillic and Latin letters, digits, blanks and the hyphen: the letters of a hint or a role name. */
 const LETTERS = '\\p{Script=Cyrillic}A-Za-z0-9 \\-';
-const beginsInLowerCase = textRule((text) => !/^\p{Ll}/u.test(text), 'does not begin with a lower-case letter');
 const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 const sentence = [
   beginsWithCapital,

@@ -1,21 +1,14 @@
 // The forms of the Turkish built-in data: what every Turkish module keeps, and
 // what each of its modules holds of its own. Registered in check.ts under "tr".
 import { checkQuality, textProfile, type TextProfile } from './quality';
-import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
+import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordsRule } from './rules';
+import { textRule, wordRule, quoted, wordsOf, onlyOf, lengthIn, wordsIn, noSemicolon } from './rule_builders';
 
-const textRule = (bad: (text: string) => boolean, what: string): TextRule => ({ problem: (text) => (bad(text) ? what : undefined) });
-const wordRule = (problem: (word: CheckedWord) => string | undefined): WordRule => ({ problem });
-const quoted = (texts: readonly string[]) => texts.map((text) => JSON.stringify(text)).join(', ');
-const wordsOf = (text: string) => text.split(' ');
 
 /** The letters of Turkish texts: the Turkish alphabet and the circumflexed vowels of loanwords ("tezgâh", "millî"). */
 const LOWER = 'abcçdefgğhıijklmnoöprsştuüvyzâîû';
 const UPPER = 'ABCÇDEFGĞHIİJKLMNOÖPRSŞTUÜVYZÂÎÛ';
-const onlyOf = (allowed: string, what: string) => textRule((text) => new RegExp(`[^${allowed}]`, 'u').test(text), `holds more than ${what}`);
-const lengthIn = (min: number, max: number) => textRule((text) => [...text].length < min || [...text].length > max, `is not ${min} to ${max} characters long`);
-const wordsIn = (min: number, max: number) => textRule((text) => wordsOf(text).length < min || wordsOf(text).length > max, `is not ${min} to ${max} words long`);
 const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
-const noSemicolon = textRule((text) => text.includes(';'), 'holds ";"');
 
 /** Lower case by the Turkish rules: "I" gives "ı" and "İ" gives "i". */
 export const turkishLower = (text: string) => text.toLocaleLowerCase('tr');
