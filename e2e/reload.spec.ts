@@ -15,6 +15,8 @@ test('a reload on a deep page starts the app again with its configuration and it
   await startOnMainMap(page);
   await hooks(page, (h) => h.push('/sets_page/words/21'));
   await expect(page).toHaveURL(/\/sets_page\/words\/21$/);
+  // The deep page is drawn, so none of its own files is still on the way when the reload cuts in.
+  await expect(page.locator('.ion-page[data-testid="screen-words"]:not(.ion-page-hidden)')).toBeVisible();
 
   const failed = failedRequests(page);
   await page.reload();

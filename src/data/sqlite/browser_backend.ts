@@ -54,19 +54,20 @@ export class BrowserBackend implements SqlBackend {
       );
     }
     await holdExclusiveLock();
-    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
-    await new Promise<void>((resolve, reject) => {
-      const onMessage = (event: MessageEvent<WorkerStatus | WorkerResponse>) => {
-        const data = event.data;
-        if (!('type' in data)) return;
-        worker.removeEventListener('message', onMessage);
-        if (data.type === 'ready') resolve();
-        else reject(unavailable(data.reason, data.message));
-      };
-      worker.addEventListener('message', onMessage);
-      worker.addEventListener('error', (event) => reject(new DatabaseUnavailableError('failed', `The database worker failed to start: ${event.message}`)));
-    });
-    return new BrowserBackend(worker);
+    // A reloaded page's predecessor may hold the files a moment longer than the lock.
+    const giveUpAt = Date.now() + LOCK_GRACE_MS;
+    for (;;) {
+      const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+      try {
+        await workerReady(worker);
+        return new BrowserBackend(worker);
+      } catch (error) {
+        worker.terminate();
+        const stillHeld = error instanceof DatabaseUnavailableError && error.reason === 'locked';
+        if (!stillHeld || Date.now() >= giveUpAt) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+    }
   }
 
   run(sql: string, params: SqlParams, wantRows: boolean): Promise<RunResult> {
@@ -104,6 +105,20 @@ export class BrowserBackend implements SqlBackend {
   }
 }
 
+function workerReady(worker: Worker): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const onMessage = (event: MessageEvent<WorkerStatus | WorkerResponse>) => {
+      const data = event.data;
+      if (!('type' in data)) return;
+      worker.removeEventListener('message', onMessage);
+      if (data.type === 'ready') resolve();
+      else reject(unavailable(data.reason, data.message));
+    };
+    worker.addEventListener('message', onMessage);
+    worker.addEventListener('error', (event) => reject(new DatabaseUnavailableError('failed', `The database worker failed to start: ${event.message}`)));
+  });
+}
+
 const ALREADY_OPEN = 'The game is already open in another tab or window. Close it there, then reload this page.';
 
 function unavailable(reason: DatabaseUnavailableError['reason'], message: string): DatabaseUnavailableError {
@@ -113,19 +128,23 @@ function unavailable(reason: DatabaseUnavailableError['reason'], message: string
 }
 
 /**
+ * How long a start waits for the data to come free: a reloaded page's
+ * predecessor lets go of it a moment after the new page starts.
+ */
+const LOCK_GRACE_MS = 2000;
+
+/**
  * The storage pool serves one connection only; a Web Lock held for the whole
- * run tells a second tab at once that the data is in use.
+ * run tells a second tab, once the grace has passed, that the data is in use.
  */
 async function holdExclusiveLock(): Promise<void> {
   if (!('locks' in navigator)) return;
   await new Promise<void>((resolve, reject) => {
-    void navigator.locks.request('zelvik-data-db', { ifAvailable: true }, (lock) => {
-      if (!lock) {
-        reject(new DatabaseUnavailableError('locked', ALREADY_OPEN));
-        return undefined;
-      }
-      resolve();
-      return new Promise<never>(() => undefined);
-    });
+    navigator.locks
+      .request('zelvik-data-db', { signal: AbortSignal.timeout(LOCK_GRACE_MS) }, () => {
+        resolve();
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => reject(new DatabaseUnavailableError('locked', ALREADY_OPEN)));
   });
 }
