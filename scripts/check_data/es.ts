@@ -1,6 +1,6 @@
 // The forms of the Spanish built-in data: what every Spanish module keeps, and
 // what each of its modules holds of its own. Registered in check.ts under "es".
-import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
+import { exactly, type CheckedWord, type LanguageRules, type ScopedRules, type WordRule, type WordsRule } from './rules';
 import { textRule, wordRule, quoted, wordsOf, onlyOf, lengthIn, wordsIn, beginsInLowerCase, noSemicolon } from './rule_builders';
 
 
@@ -83,36 +83,6 @@ function framesAtMost(share: number): WordsRule {
       for (const description of descriptions) counts.set(opening(description, 2), (counts.get(opening(description, 2)) ?? 0) + 1);
       const limit = Math.max(3, Math.floor(descriptions.length * share));
       return [...counts].filter(([, count]) => count > limit).map(([frame, count]) => `opens ${count} descriptions with "${frame}", more than ${limit}`);
-    },
-  };
-}
-
-/**
- * The texts of `select` that `pick` takes (seeing the words that hold each)
- * are exactly those of `expected`, each in exactly the words it names by uid.
- */
-function exactly(
-  what: string,
-  select: (word: CheckedWord) => readonly string[],
-  pick: (text: string, holders: readonly CheckedWord[]) => boolean,
-  expected: Readonly<Record<string, readonly string[]>>,
-): WordsRule {
-  return {
-    problems: (words) => {
-      const holders = new Map<string, CheckedWord[]>();
-      for (const word of words) for (const text of new Set(select(word))) holders.set(text, [...(holders.get(text) ?? []), word]);
-      const where = (held: readonly CheckedWord[] | undefined) => held?.map((word) => word.uid).join(', ') || 'no word';
-      const problems: string[] = [];
-      for (const [text, held] of holders) {
-        if (!pick(text, held)) continue;
-        const uids = expected[text];
-        if (uids?.join() !== held.map((word) => word.uid).join()) problems.push(`${what} ${JSON.stringify(text)} stands in ${where(held)}${uids ? `, not in ${uids.join(', ')}` : ''}`);
-      }
-      for (const [text, uids] of Object.entries(expected)) {
-        const held = holders.get(text);
-        if (!held || !pick(text, held)) problems.push(`${what} ${JSON.stringify(text)} stands in ${where(held)}, not in ${uids.join(', ')}`);
-      }
-      return problems;
     },
   };
 }

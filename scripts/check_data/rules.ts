@@ -141,7 +141,7 @@ function noRepeat(what: string, select: (word: CheckedWord) => readonly string[]
  * The texts of `select` that `pick` takes (seeing the words that hold each)
  * are exactly those of `expected`, each in exactly the words it names by uid.
  */
-function exactly(
+export function exactly(
   what: string,
   select: (word: CheckedWord) => readonly string[],
   pick: (text: string, holders: readonly CheckedWord[]) => boolean,
