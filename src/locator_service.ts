@@ -4,12 +4,9 @@ import type { Tracker } from './analytics/tracker';
 import { Consts } from './core/consts';
 import { Registry } from './core/registry';
 import type { SqlDatabase } from './data/sqlite/driver';
-import { LocalGameTokens, registerLocalGame } from './locator/local_game';
-import { MultideviceGameTokens, registerMultideviceGame } from './locator/multidevice_game';
-import { OnlineGameTokens, registerOnlineGame } from './locator/online_game';
 import type { RunValues } from './locator/run_values';
-import { registerShell, ShellTokens } from './locator/shell';
-import { registerWordLibrary, WordLibraryTokens } from './locator/word_library';
+import { registerShell } from './locator/shell';
+import { LocalGameTokens, MultideviceGameTokens, OnlineGameTokens, ShellTokens, WordLibraryTokens } from './locator/tokens';
 import type { PackageInfo, Platform } from './platform/interfaces';
 import { unnamedStep, type StepRunner } from './startup_step';
 
@@ -43,8 +40,12 @@ let initialised = false;
 export async function init({ platform, openDatabase, tracker, step = unnamedStep }: InitOptions): Promise<void> {
   if (initialised) throw new Error('The registry is already filled');
   initialised = true;
+  // The areas' builders, with the view-models and data layers they import, are a chunk of their own
+  // that is fetched while the app's information is read; it is awaited where the areas are registered.
+  const areas = import('./locator/areas');
+  areas.catch(() => undefined);
   const info = await step('app_info', () => platform.appInfo.getPackageInfo());
-  await step('registry', async () => register(platform, info, tracker));
+  await step('registry', async () => register(platform, info, tracker, await areas));
 
   const db = await step('database', openDatabase);
   sl.registerLazySingleton(Tokens.Database, () => db);
@@ -63,15 +64,12 @@ export async function init({ platform, openDatabase, tracker, step = unnamedStep
   });
 }
 
-function register(platform: Platform, info: PackageInfo, tracker: RunTracker): void {
+function register(platform: Platform, info: PackageInfo, tracker: RunTracker, areas: typeof import('./locator/areas')): void {
   sl.registerLazySingleton(Tokens.Platform, () => platform);
   sl.registerLazySingleton(Tokens.AppVersion, () => info.version);
   sl.registerLazySingleton(Tokens.PackageName, () => info.packageName);
 
   const run: RunValues = { version: info.version, tracker };
   registerShell(sl, run);
-  registerWordLibrary(sl, run);
-  registerLocalGame(sl, run);
-  registerMultideviceGame(sl, run);
-  registerOnlineGame(sl, run);
+  areas.registerAreas(sl, run);
 }

@@ -17,7 +17,7 @@ import type { AppNavigator } from './core/routes/navigator';
 import { MyApp } from './presentation/app';
 import { RouteBloc, RouteSelectEvent } from './presentation/blocs/route/route_bloc';
 import { initI18n } from './presentation/i18n';
-import { createNavigator, preloadFirstScreens } from './presentation/navigation/routes';
+import { createNavigator, loadRouteTable, preloadFirstScreens } from './presentation/navigation/route_table';
 import { ErrorBoundary } from './presentation/widgets/error_boundary';
 import { createPlatform } from './platform';
 import type { KeyValuePreferences, Platform } from './platform/interfaces';
@@ -66,6 +66,7 @@ async function main(platform: Platform): Promise<void> {
   await initI18n(language, platform.preferences);
   performance.mark('startup: translations');
   const nav = createNavigator(tracker);
+  const routes = await loadRouteTable();
   await loadTestHooks(nav);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element');
@@ -76,7 +77,7 @@ async function main(platform: Platform): Promise<void> {
   createRoot(container, toolkitErrorCallbacks).render(
     <StrictMode>
       <ErrorBoundary>
-        <MyApp routeBloc={routeBloc} nav={nav} haptics={platform.haptics} appExit={platform.appExit} />
+        <MyApp routeBloc={routeBloc} nav={nav} routes={routes} haptics={platform.haptics} appExit={platform.appExit} />
       </ErrorBoundary>
     </StrictMode>,
   );

@@ -18,8 +18,11 @@ function makeTracker({ initialize = () => Promise.resolve() } = {}): RunTracker 
 }
 
 /** The registry is filled once per module instance, so every case gets a fresh one. */
-async function freshInit() {
+async function freshInit({ areasChunkLost = false } = {}) {
   vi.resetModules();
+  vi.doUnmock('./locator/areas');
+  // A chunk that cannot be fetched rejects its import, as a module that throws does.
+  if (areasChunkLost) vi.doMock('./locator/areas', () => Promise.reject(new Error('the chunk could not be fetched')));
   const { setConfigForTests } = await import('./core/consts');
   setConfigForTests({ MATOMO_URL: 'http://127.0.0.1:9/matomo.php', APPLE_APP_ID: '1600000000' });
   const { init } = await import('./locator_service');
@@ -30,12 +33,13 @@ async function freshInit() {
 
 describe('a start-up that fails names the part that failed', () => {
 
-  it.each<[string, StartupStep, { packageInfo?: () => Promise<never>; database?: boolean; tracker?: () => Promise<never> }]>([
+  it.each<[string, StartupStep, { packageInfo?: () => Promise<never>; areasChunkLost?: boolean; database?: boolean; tracker?: () => Promise<never> }]>([
     ['the app version cannot be read', 'app_info', { packageInfo: broken('the package info') }],
+    ['the builders of the areas cannot be fetched', 'registry', { areasChunkLost: true }],
     ['the database cannot be opened', 'database', { database: false }],
     ['the usage tracker cannot start', 'tracker', { tracker: broken('the preferences') }],
   ])('when %s, the error page names "%s", also inside the outer registry step', async (_name, step, faults) => {
-    const { init, openWorkingDatabase } = await freshInit();
+    const { init, openWorkingDatabase } = await freshInit({ areasChunkLost: faults.areasChunkLost === true });
     const starting = runStep('registry', () =>
       init({
         platform: makePlatform(faults.packageInfo ? { packageInfo: faults.packageInfo } : {}),

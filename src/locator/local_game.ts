@@ -1,7 +1,6 @@
-import { Token, type Registry } from '../core/registry';
-import { fetchAssetText, HintsJsonDatasourceImpl, type HintsJsonDatasource } from '../data/datasources/json/hints_json_datasource';
+import type { Registry } from '../core/registry';
+import { fetchAssetText, HintsJsonDatasourceImpl } from '../data/datasources/json/hints_json_datasource';
 import { HintRepositoryImpl } from '../data/repositories/hint_repository_impl';
-import type { HintRepository } from '../domain/repositories/hint_repository';
 import { GetAllSets } from '../domain/usecases/categories/get_all_categories';
 import { ToogleCategory } from '../domain/usecases/categories/toogle_select';
 import { GetHints } from '../domain/usecases/game/get_hints';
@@ -25,13 +24,8 @@ import { SettingSpiesCubit } from '../presentation/blocs/setting_spies/setting_s
 import { VoteCubit } from '../presentation/blocs/vote/vote_cubit';
 import { tr } from '../presentation/i18n';
 import type { RunValues } from './run_values';
-import { ShellTokens } from './shell';
-import { WordLibraryTokens } from './word_library';
+import { LocalGameTokens, ShellTokens, WordLibraryTokens } from './tokens';
 
-export const LocalGameTokens = {
-  HintsJsonDatasource: new Token<HintsJsonDatasource>('HintsJsonDatasource'),
-  HintRepository: new Token<HintRepository>('HintRepository'),
-} as const;
 
 /** The local game: its settings and their dialogs, the draw, the deal, the game screens and the tips. */
 export function registerLocalGame(sl: Registry, { tracker }: RunValues): void {

@@ -1,11 +1,10 @@
 import { Consts } from '../core/consts';
 import { newHttpClient } from '../core/http_client';
-import { Token, type Registry } from '../core/registry';
-import { MdGApiDatasourceImpl, type MdGApiDatasource } from '../data/datasources/api/mdg_api_datasource';
+import type { Registry } from '../core/registry';
+import { MdGApiDatasourceImpl } from '../data/datasources/api/mdg_api_datasource';
 import { subprotocolSocketForm } from '../data/datasources/api/mdg_socket_form';
-import { MdGWsDatasourceImpl, type MdGWsDatasource } from '../data/datasources/api/mdg_ws_datasource';
+import { MdGWsDatasourceImpl } from '../data/datasources/api/mdg_ws_datasource';
 import { MdGApiRepositoryImpl } from '../data/repositories/mdg_api_repository_impl';
-import type { MdGApiRepository } from '../domain/repositories/multidevice_game/mdg_api_repository';
 import { GetAllSets } from '../domain/usecases/categories/get_all_categories';
 import { GetGameSettings } from '../domain/usecases/game_settings/get_game_settings';
 import { AdvancedModeHideHint, AdvancedModeShowHint } from '../domain/usecases/multidevice_game/advanced_mode_hint';
@@ -55,13 +54,8 @@ import { MdGNetworkStatusBloc } from '../presentation/blocs/multidevice_game/net
 import { MdGStartGameBloc } from '../presentation/blocs/multidevice_game/start_game/mdg_start_game_bloc';
 import { MdGWaitingRoomBloc } from '../presentation/blocs/multidevice_game/waiting_room/mdg_waiting_room_bloc';
 import type { RunValues } from './run_values';
-import { ShellTokens } from './shell';
+import { MultideviceGameTokens, ShellTokens } from './tokens';
 
-export const MultideviceGameTokens = {
-  MdGApiDatasource: new Token<MdGApiDatasource>('MdGApiDatasource'),
-  MdGWsDatasource: new Token<MdGWsDatasource>('MdGWsDatasource'),
-  MdGApiRepository: new Token<MdGApiRepository>('MdGApiRepository'),
-} as const;
 
 /** The multi-device game: the rooms service's clients, the room repository, its use cases, the lobby, the waiting room and the game page. */
 export function registerMultideviceGame(sl: Registry, { tracker }: RunValues): void {

@@ -1,18 +1,14 @@
 import { Consts } from '../core/consts';
 import { newHttpClient } from '../core/http_client';
-import { Token, type Registry } from '../core/registry';
-import { OnlineGameApiDatasourceImpl, type OnlineGameApiDatasource } from '../data/datasources/api/og_api_datasource';
-import { OGWsDatasourceImpl, type OGWsDatasource } from '../data/datasources/api/og_ws_datasource';
-import { GenerateAvatarDatasourceImpl, type GenerateAvatarDatasource } from '../data/datasources/avatar_datasources';
+import type { Registry } from '../core/registry';
+import { OnlineGameApiDatasourceImpl } from '../data/datasources/api/og_api_datasource';
+import { OGWsDatasourceImpl } from '../data/datasources/api/og_ws_datasource';
+import { GenerateAvatarDatasourceImpl } from '../data/datasources/avatar_datasources';
 import { fetchAssetText } from '../data/datasources/json/hints_json_datasource';
-import { NicknamesDatasourceImpl, type NicknamesDatasource } from '../data/datasources/json/nicknames_datasource';
+import { NicknamesDatasourceImpl } from '../data/datasources/json/nicknames_datasource';
 import { AvatarsRepositoryImpl } from '../data/repositories/avatars_repository_impl';
 import { OGApiRepositoryImpl } from '../data/repositories/og_api_repository_impl';
 import { OGWsRepositoryImpl } from '../data/repositories/og_ws_repository_impl';
-import type { AvatarsRepository } from '../domain/repositories/avatars_repository';
-import type { OGApiRepository } from '../domain/repositories/online_game/og_api_repository';
-import type { OGWsRepository } from '../domain/repositories/online_game/og_ws_repository';
-import type { ProtectedStorage } from '../domain/repositories/online_game/protected_storage';
 import { GetGameSettings } from '../domain/usecases/game_settings/get_game_settings';
 import { GenerateAvatar } from '../domain/usecases/generate_avatar';
 import { GetCredential, Login, Registration } from '../domain/usecases/online_game/profile/credential';
@@ -45,18 +41,8 @@ import { OGProfileBloc } from '../presentation/blocs/online_game/profile/profile
 import { OGPushNotificationBloc } from '../presentation/blocs/online_game/push_notification/push_notification_bloc';
 import { tr } from '../presentation/i18n';
 import type { RunValues } from './run_values';
-import { ShellTokens } from './shell';
+import { OnlineGameTokens, ShellTokens } from './tokens';
 
-export const OnlineGameTokens = {
-  AvatarsRepository: new Token<AvatarsRepository>('AvatarsRepository'),
-  GenerateAvatarDatasource: new Token<GenerateAvatarDatasource>('GenerateAvatarDatasource'),
-  OnlineGameApiDatasource: new Token<OnlineGameApiDatasource>('OnlineGameApiDatasource'),
-  OGWsDatasource: new Token<OGWsDatasource>('OGWsDatasource'),
-  OGApiRepository: new Token<OGApiRepository>('OGApiRepository'),
-  OGWsRepository: new Token<OGWsRepository>('OGWsRepository'),
-  NicknamesDatasource: new Token<NicknamesDatasource>('NicknamesDatasource'),
-  ProtectedStorage: new Token<ProtectedStorage>('ProtectedStorage'),
-} as const;
 
 /** Asset files that must exist: a missing one is an error, not an empty text. */
 function requiredAsset(baseUrl: string): (path: string) => Promise<string> {

@@ -1,28 +1,16 @@
 import { Consts } from '../core/consts';
-import { Token, type Registry } from '../core/registry';
-import { SettingsSqliteDatasourceImpl, type SettingsDatasource } from '../data/settings/settings_datasource';
+import type { Registry } from '../core/registry';
+import { SettingsSqliteDatasourceImpl } from '../data/settings/settings_datasource';
 import { SettingsRepositoryImpl } from '../data/settings/settings_repository_impl';
-import type { SqlDatabase } from '../data/sqlite/driver';
-import type { SettingsRepository } from '../domain/repositories/settings_repository';
 import { GetLaunchCount } from '../domain/usecases/lunch_count/get_launch_count';
 import { IncrementLaunchCount } from '../domain/usecases/lunch_count/increment_launch_count';
 import { IsAppRated } from '../domain/usecases/rate_app/is_app_rated';
 import { RatedApp } from '../domain/usecases/rate_app/rated_app';
-import type { Platform } from '../platform/interfaces';
 import { RateAppCubit } from '../presentation/blocs/rate_app/rate_app_cubit';
 import { RouteBloc } from '../presentation/blocs/route/route_bloc';
 import type { RunValues } from './run_values';
+import { ShellTokens } from './tokens';
 
-export const ShellTokens = {
-  Platform: new Token<Platform>('Platform'),
-  AppVersion: new Token<string>('AppVersion'),
-  PackageName: new Token<string>('PackageName'),
-  Database: new Token<SqlDatabase>('Database'),
-  SettingsDatasource: new Token<SettingsDatasource>('SettingsDatasource'),
-  SettingsRepository: new Token<SettingsRepository>('SettingsRepository'),
-  /** A rate dialog's view-model, told where the dialog was opened from. */
-  RateAppCubitFor: new Token<(from: string) => RateAppCubit>('RateAppCubitFor'),
-} as const;
 
 /** The app shell: launch counter, route choice, the rate flow and the settings store. */
 export function registerShell(sl: Registry, { version, tracker }: RunValues): void {

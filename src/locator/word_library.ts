@@ -1,19 +1,14 @@
-import { Token, type Registry } from '../core/registry';
-import { StandartWordsDatasourceImpl, type AssetWordsDatasource } from '../data/datasources/asset_words_datasource';
-import { ImportExportDatasourceImpl, type ImportExportDatasource } from '../data/datasources/import_export_datasource';
+import type { Registry } from '../core/registry';
+import { StandartWordsDatasourceImpl } from '../data/datasources/asset_words_datasource';
+import { ImportExportDatasourceImpl } from '../data/datasources/import_export_datasource';
 import { WorkerBuiltinDataLoader } from '../data/datasources/json/worker_builtin_data_loader';
-import { SetsDatasourceImpl, type SetsDatasource } from '../data/datasources/sets_datasources';
-import { WordsDatasourceImpl, type WordsDatasource } from '../data/datasources/words_datasources';
-import { StandartWordsRepositoryImpl, type BuiltinDataLoader } from '../data/repositories/assets_words_repository_impl';
+import { SetsDatasourceImpl } from '../data/datasources/sets_datasources';
+import { WordsDatasourceImpl } from '../data/datasources/words_datasources';
+import { StandartWordsRepositoryImpl } from '../data/repositories/assets_words_repository_impl';
 import { ImportExportRepositoryImpl } from '../data/repositories/import_export_repository_impl';
 import { SetsRepositoryImpl } from '../data/repositories/sets_repository_impl';
 import { SqliteWordStoreTransactions } from '../data/repositories/word_store_transactions_impl';
 import { WordsRepositoryImpl } from '../data/repositories/words_repository_impl';
-import type { AssetWordsRepository } from '../domain/repositories/asset_words_repository';
-import type { ImportExportRepository } from '../domain/repositories/custom_words_repositories/import_export_repository';
-import type { SetsRepository } from '../domain/repositories/custom_words_repositories/sets_repository';
-import type { WordStoreTransactions } from '../domain/repositories/custom_words_repositories/word_store_transactions';
-import type { WordsRepository } from '../domain/repositories/custom_words_repositories/words_repository';
 import { AddCategory } from '../domain/usecases/categories/add';
 import { DeleteCategory } from '../domain/usecases/categories/delete';
 import { GetAllSets } from '../domain/usecases/categories/get_all_categories';
@@ -40,20 +35,8 @@ import { AddWordCubit } from '../presentation/blocs/words/add_word/add_word_cubi
 import { WordsCubit } from '../presentation/blocs/words/words/words_cubit';
 import { GetGameSettings } from '../domain/usecases/game_settings/get_game_settings';
 import type { RunValues } from './run_values';
-import { ShellTokens } from './shell';
+import { ShellTokens, WordLibraryTokens } from './tokens';
 
-export const WordLibraryTokens = {
-  SetsDatasource: new Token<SetsDatasource>('SetsDatasource'),
-  WordsDatasource: new Token<WordsDatasource>('WordsDatasource'),
-  AssetWordsDatasource: new Token<AssetWordsDatasource>('AssetWordsDatasource'),
-  BuiltinDataLoader: new Token<BuiltinDataLoader>('BuiltinDataLoader'),
-  ImportExportDatasource: new Token<ImportExportDatasource>('ImportExportDatasource'),
-  SetsRepository: new Token<SetsRepository>('SetsRepository'),
-  WordsRepository: new Token<WordsRepository>('WordsRepository'),
-  AssetWordsRepository: new Token<AssetWordsRepository>('AssetWordsRepository'),
-  ImportExportRepository: new Token<ImportExportRepository>('ImportExportRepository'),
-  WordStoreTransactions: new Token<WordStoreTransactions>('WordStoreTransactions'),
-} as const;
 
 /** The word library: sets, words and roles, the built-in data, and the export and import of custom words. */
 export function registerWordLibrary(sl: Registry, { tracker }: RunValues): void {

@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { databaseLost } from '../core/database_lost';
 import { attachBrowserHistory } from '../core/routes/browser_history';
 import type { AppNavigator, RouteMap } from '../core/routes/navigator';
-import { firstStartRoutes, mainRoutes, undefRoutes } from './navigation/routes';
+import { undefRoutes, type RouteTable } from './navigation/route_table';
 import { RouteFailedState, RouteFirstState, RouteSelectEvent, RouteStandartState, type RouteBloc, type RouteState } from './blocs/route/route_bloc';
 import { useBlocState } from './hooks/use_bloc_state';
 import { tr } from './i18n';
@@ -54,9 +54,9 @@ function DatabaseLostWatch() {
   return Alert ? <Alert /> : null;
 }
 
-function mapFor(state: RouteState): RouteMap<ReactNode> {
-  if (state instanceof RouteFirstState) return firstStartRoutes();
-  if (state instanceof RouteStandartState) return mainRoutes();
+function mapFor(state: RouteState, routes: RouteTable): RouteMap<ReactNode> {
+  if (state instanceof RouteFirstState) return routes.firstStartRoutes();
+  if (state instanceof RouteStandartState) return routes.mainRoutes();
   return undefRoutes();
 }
 
@@ -74,12 +74,15 @@ function useWindowSize(): { width: number; height: number } {
 export function MyApp({
   routeBloc,
   nav,
+  routes,
   haptics,
   appExit,
   clock = () => new Date(),
 }: {
   routeBloc: RouteBloc;
   nav: AppNavigator<ReactNode>;
+  /** The route maps of the first start and of every other start. */
+  routes: RouteTable;
   /** The device's haptics, for the tick of every press. */
   haptics?: HapticsService;
   /** Leaves the app when the back button is pressed on the first page (Android). */
@@ -97,10 +100,10 @@ export function MyApp({
   useEffect(() => attachHardwareBack(nav, () => void appExit?.exit()), [nav, appExit]);
 
   useEffect(() => {
-    nav.setMap(mapFor(state));
+    nav.setMap(mapFor(state, routes));
     if (state instanceof RouteFirstState) rememberFirstScreen('intro');
     else if (state instanceof RouteStandartState) rememberFirstScreen('menu');
-  }, [nav, state]);
+  }, [nav, state, routes]);
 
   // Read at every build, as the root view is rebuilt on a resize or a language change.
   const snow = isSnowSeason(clock());

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { NotFoundPage } from '../pages/not_found_page';
 import { Consts } from '../../core/consts';
-import { AppNavigator, type RouteMap } from '../../core/routes/navigator';
-import { pageViewObserver, type PageViewTracker } from '../../core/routes/observer';
+import type { RouteMap } from '../../core/routes/navigator';
 import { Paths, storeDeepLink } from '../../core/routes/paths';
 import { intParam, type RouteDef } from '../../core/routes/route_match';
 import { sl, Tokens } from '../../locator_service';
@@ -102,15 +101,8 @@ const barCode = (data: Parameters<Def['build']>[0]) => <BarCodeView code={data.p
 
 const notFound: Def = page('/:not_found', () => <NotFoundPage />);
 
-let undef: RouteMap<ReactNode> | undefined;
 let firstStart: RouteMap<ReactNode> | undefined;
 let main: RouteMap<ReactNode> | undefined;
-
-/** Active before the route decision: an empty page. */
-export function undefRoutes(): RouteMap<ReactNode> {
-  undef ??= { name: 'undef', routes: [page(Paths.root, () => <div className="ion-page" data-testid="undef-page" />)] };
-  return undef;
-}
 
 /** Onboarding and its language dialog. */
 export function firstStartRoutes(): RouteMap<ReactNode> {
@@ -220,17 +212,4 @@ export function mainRoutes(): RouteMap<ReactNode> {
     notFound,
   };
   return main;
-}
-
-/**
- * Fetches the main menu, the first screen of every start after the first,
- * while the database opens, so that the route decision does not wait for it.
- */
-export function preloadFirstScreens(): void {
-  MainMenuView.preload();
-}
-
-/** The navigator of the run, on the empty map until the route decision; every change of the top page is a page view. */
-export function createNavigator(tracker: PageViewTracker): AppNavigator<ReactNode> {
-  return new AppNavigator<ReactNode>(undefRoutes(), [pageViewObserver(tracker)]);
 }
