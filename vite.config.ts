@@ -22,10 +22,34 @@ function iosStylesOnly(): Plugin {
   };
 }
 
+
+/**
+ * Ionic React is one module whose class components extend `React.Component`
+ * and whose wrappers are built by calls Rollup cannot prove free of effects, so
+ * every wrapper it exports stayed in the first bundle with the components it
+ * defines (tabs, router outlet, back button), used or not. Extending the
+ * imported classes and marking those calls pure lets the unused ones go; the
+ * behaviour of the ones in use is the same.
+ */
+function ionicReactPureWrappers(): Plugin {
+  return {
+    name: 'ionic-react-pure-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      const out = code
+        .replace(/extends React\.(Pure)?Component\b/g, (_m, pure: string | undefined) => `extends ${pure ? 'PureComponent' : 'Component'}$base`)
+        .replace(/= (React\.createContext|React\.memo|createForwardRef)\(/g, '= /*@__PURE__*/ $1(');
+      return { code: `import { Component as Component$base, PureComponent as PureComponent$base } from 'react';\n${out}`, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     iosStylesOnly(),
+    ionicReactPureWrappers(),
     {
       // Every browser the app runs in reads woff2: the older woff copies of the shipped fonts stay out of the build.
       name: 'woff2-only',
