@@ -1,7 +1,7 @@
-import { useIonAlert } from '@ionic/react';
 import { useEffect } from 'react';
 import { databaseLost, type DatabaseLostSignal } from '../../core/database_lost';
 import { tr } from '../i18n';
+import { useAlert } from './overlays';
 
 const reloadPage = () => window.location.reload();
 
@@ -11,7 +11,7 @@ const reloadPage = () => window.location.reload();
  * nothing typed on it disappears with the alert.
  */
 export function DatabaseLostAlert({ signal = databaseLost, reload = reloadPage }: { signal?: Pick<DatabaseLostSignal, 'subscribe'>; reload?: () => void }) {
-  const [present] = useIonAlert();
+  const [present] = useAlert();
   useEffect(
     () =>
       signal.subscribe(() => {

@@ -1,10 +1,11 @@
-import { IonIcon, useIonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { GameHintsFailedState, GameHintsShowedState, type GameHintsCubit, type GameHintsState } from '../blocs/game_hints/game_hints_cubit';
 import { useBlocListener } from '../hooks/use_bloc_listener';
 import { useLatestState } from '../hooks/use_latest_state';
 import { tr } from '../i18n';
 import { VibroCupertinoButton, type PressAction } from './buttons/vibro_cupertino_button';
+import { useToast } from './overlays';
 import './hints_box.css';
 
 /** A small bordered box with a title, a text of up to five lines and a next button. */
@@ -41,7 +42,7 @@ const isDrawn = (state: GameHintsState): state is GameHintsState => !(state inst
  */
 export function GameHintsArea({ cubit }: { cubit: GameHintsCubit }) {
   const state = useLatestState(cubit, isDrawn);
-  const [toast] = useIonToast();
+  const [toast] = useToast();
   useBlocListener(cubit, (next) => {
     if (next instanceof GameHintsFailedState && next.failure.kind === 'save') void toast({ message: tr('hints_view.save_failed'), duration: 4000, position: 'top', color: 'danger' });
   });

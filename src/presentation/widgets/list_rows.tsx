@@ -1,9 +1,10 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { toCss, toColor } from '../../core/extensions/color';
 import { VibroCupertinoButton, type PressAction } from './buttons/vibro_cupertino_button';
 import { SwipeableCard, type SwipeAction } from './swipeable_card';
+import { IonToggle } from './ionic_controls';
 
 interface ItemProps {
   readonly title: string;

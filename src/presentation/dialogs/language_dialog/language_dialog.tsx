@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { supportedLanguageOf } from '../../../core/localization';
 import {
@@ -18,6 +17,7 @@ import { BaseListButton } from '../../widgets/list_rows';
 import { useLoadingOverlay } from '../../widgets/loading_overlay';
 import { loadScriptFont } from '../../script_fonts';
 import { FullscreenDialogWithTitle } from '../fullscreen_dialog';
+import { useAlert } from '../../widgets/overlays';
 import './language_dialog.css';
 
 export const flagUrl = (code: string): string => assetUrl(`assets/flags/${code}.svg`);
@@ -37,7 +37,7 @@ export function LanguageDialog({ createCubit }: { createCubit: () => SettingLoca
   const nav = useNavigator();
   const entry = useRouteEntry();
   const overlay = useLoadingOverlay();
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   const shown = useRef(true);
   const showsOverlay = useRef(false);
   // The list keeps showing the last loaded choice while saving and after a failure.

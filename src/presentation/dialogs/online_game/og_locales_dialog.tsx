@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonReorder, IonReorderGroup, useIonToast, type ItemReorderEventDetail } from '@ionic/react';
+import { IonIcon, type ItemReorderEventDetail } from '@ionic/react';
 import { addOutline, reorderThreeOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { OGLocalesCubit, OGLocalesFailedState, OGLocalesLoadedState, OGLocalesSavedState } from '../../blocs/online_game/locales/locales_cubit';
@@ -12,6 +12,8 @@ import { PrimaryButton } from '../../widgets/buttons/buttons';
 import { InfoBox } from '../../widgets/info_box';
 import { BaseListButton, SwipeableListButton } from '../../widgets/list_rows';
 import { FullscreenDialogWithTitle } from '../fullscreen_dialog';
+import { useToast } from '../../widgets/overlays';
+import { IonItem, IonReorder, IonReorderGroup } from '../../widgets/ionic_controls';
 import './online_dialogs.css';
 
 const isLoaded = (s: unknown): s is OGLocalesLoadedState => s instanceof OGLocalesLoadedState;
@@ -23,7 +25,7 @@ export function OGLocalesDialog({ createCubit }: { createCubit: () => OGLocalesC
   const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const [toast] = useIonToast();
+  const [toast] = useToast();
 
   useEffect(() => {
     void cubit.loadLocales();

@@ -1,4 +1,3 @@
-import { IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { OGLocalesCubit, OGLocalesLoadedState } from '../../blocs/online_game/locales/locales_cubit';
 import { useBlocListener } from '../../hooks/use_bloc_listener';
@@ -10,6 +9,7 @@ import { PrimaryButton } from '../../widgets/buttons/buttons';
 import { LanguageChangeButton } from '../../widgets/buttons/language_change_button';
 import { InfoBox } from '../../widgets/info_box';
 import { DialogWithTitle } from '../dialog';
+import { IonToggle } from '../../widgets/ionic_controls';
 import './online_dialogs.css';
 
 /** Steps through a list of languages with two arrow keys around the flag of the current one. */

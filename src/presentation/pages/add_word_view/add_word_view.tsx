@@ -1,4 +1,3 @@
-import { useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
 import {
   AddWordCubit,
@@ -23,6 +22,7 @@ import { useShake } from '../../widgets/shake';
 import { MyTextField } from '../../widgets/text_field';
 import { HintsWidget } from './hints_widget';
 import { RolesListWidget } from './roles_list_widget';
+import { useToast } from '../../widgets/overlays';
 import '../sets_view/word_library.css';
 
 const isLoaded = (state: AddWordState): state is AddWordLoadRolesState => state instanceof AddWordLoadRolesState;
@@ -35,7 +35,7 @@ export function AddWordView({ setId, wordId, createCubit }: { setId: number; wor
   const state = useBlocState(cubit);
   const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();
-  const [toast] = useIonToast();
+  const [toast] = useToast();
   const [shakeRef, shake] = useShake<HTMLDivElement>();
 
   useBlocListener(cubit, (next) => {

@@ -1,10 +1,10 @@
-import { useIonAlert } from '@ionic/react';
 import { tr } from '../../i18n';
 import { RoundCloseButton } from '../../widgets/buttons/buttons';
+import { useAlert } from '../../widgets/overlays';
 
 /** A hint as a chip; its close button asks before the hint is deleted. */
 export function HintWidget({ index, hint, onDelete }: { index: number; hint: string; onDelete?: ((index: number) => void) | undefined }) {
-  const [alert] = useIonAlert();
+  const [alert] = useAlert();
   const ask = () =>
     void alert({
       header: tr('edit_word_view.delete_hint.title'),

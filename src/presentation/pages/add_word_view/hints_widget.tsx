@@ -1,9 +1,9 @@
-import { useIonAlert } from '@ionic/react';
 import { MAX_HINTS } from '../../blocs/words/add_word/add_word_cubit';
 import { tr } from '../../i18n';
 import { PrimaryButton } from '../../widgets/buttons/buttons';
 import { TitleAndDescWidget } from '../../widgets/title_and_desc';
 import { HintWidget } from './hint_item';
+import { useAlert } from '../../widgets/overlays';
 
 /** The dod's hints: a title with the add button, then the hints or a box that invites the first one. */
 export function HintsWidget({
@@ -17,7 +17,7 @@ export function HintsWidget({
   onDelete: (index: number) => void;
   onAdd: (text: string) => void;
 }) {
-  const [alert] = useIonAlert();
+  const [alert] = useAlert();
   const askForHint = () =>
     void alert({
       header: tr('edit_word_view.add_hint_dialog.title'),

@@ -1,8 +1,8 @@
-import { useIonAlert } from '@ionic/react';
 import type { RoleEntity } from '../../../domain/entities/word_entity';
 import { tr } from '../../i18n';
 import { RoundCloseButton } from '../../widgets/buttons/buttons';
 import { MyTextField } from '../../widgets/text_field';
+import { useAlert } from '../../widgets/overlays';
 
 /** One role: its number, its name with a delete button that asks first, and its description. */
 export function RoleTextField({
@@ -20,7 +20,7 @@ export function RoleTextField({
   onName: (index: number, text: string) => void;
   onDescription: (index: number, text: string) => void;
 }) {
-  const [alert] = useIonAlert();
+  const [alert] = useAlert();
   const ask = () =>
     void alert({
       header: tr('edit_word_view.delete_role_dialog.title'),

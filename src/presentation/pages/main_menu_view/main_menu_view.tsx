@@ -1,4 +1,4 @@
-import { IonIcon, useIonAlert, useIonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import i18next from 'i18next';
 import { helpCircleOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -39,6 +39,7 @@ import { MainMenuSetItem } from './widgets/main_menu_set_item';
 import { MdGLobbyArea } from './widgets/mdg_lobby';
 import { useLoadingOverlay } from '../../widgets/loading_overlay';
 import { OnlineGameButton } from './widgets/online_game_button';
+import { useAlert, useToast } from '../../widgets/overlays';
 import './main_menu.css';
 
 const isContent = (s: GameSettingsState): s is GameSettingsUpdateState => s instanceof GameSettingsUpdateState;
@@ -88,8 +89,8 @@ export function MainMenuView({ createCubit, createLobby }: { createCubit: () => 
   const content = useLatestState(cubit, isContent);
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const [toast] = useIonToast();
-  const [alert] = useIonAlert();
+  const [toast] = useToast();
+  const [alert] = useAlert();
   const overlay = useLoadingOverlay();
   const [setsRef, shakeSets] = useShake<HTMLDivElement>();
   const [nameRef, shakeName] = useShake<HTMLDivElement>();

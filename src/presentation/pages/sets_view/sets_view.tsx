@@ -1,4 +1,3 @@
-import { IonLoading, useIonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import {
   CategoriesCubit,
@@ -18,6 +17,7 @@ import { CustomNavigationBar, CustomPageScaffold } from '../../widgets/custom_pa
 import { InfoBox } from '../../widgets/info_box';
 import { IconBox } from '../../widgets/list_rows';
 import { SetButton } from './set_button';
+import { useLoading, useToast } from '../../widgets/overlays';
 import './word_library.css';
 
 const isLoaded = (state: CategoriesState): state is CategoriesLoadedListState => state instanceof CategoriesLoadedListState;
@@ -44,8 +44,9 @@ export function SetsView({ createCubit }: { createCubit: () => CategoriesCubit }
   const state = useBlocState(cubit);
   const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();
-  const [toast] = useIonToast();
+  const [toast] = useToast();
   const deleting = useShownAfter(state instanceof CategoriesDeletingState, 250);
+  useLoading(deleting, tr('sets_view.deleting'));
 
   useBlocListener(cubit, (next) => {
     if (next instanceof CategoriesFailedState && loaded) void toast({ message: tr(FAILURE_TEXT[next.failure.kind]), duration: 4000, position: 'top', color: 'danger' });
@@ -68,7 +69,6 @@ export function SetsView({ createCubit }: { createCubit: () => CategoriesCubit }
       bottom={loaded && <PrimaryButton.text width={275} text={tr('sets_view.add_btn')} onPress={() => reloadAfter(nav.push('add_category_dialog'))} testId="add-set" />}
     >
       {!loaded && state instanceof CategoriesFailedState && <InfoBox text={tr(FAILURE_TEXT[state.failure.kind])} />}
-      <IonLoading isOpen={deleting} message={tr('sets_view.deleting')} />
       {loaded && (
         <div className="wl-library-list" data-testid="set-list">
           {loaded.sets.map((entry) => (

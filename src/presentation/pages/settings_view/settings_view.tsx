@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { Consts } from '../../../core/consts';
 import { reportCaughtError } from '../../../core/failures';
@@ -13,6 +12,7 @@ import { useNavigator } from '../../navigation/navigation_context';
 import { CustomNavigationBar, CustomPageScaffold } from '../../widgets/custom_page_scaffold';
 import { BaseListButton, IconBox } from '../../widgets/list_rows';
 import { importFailedAlert, importedAlert } from './import_messages';
+import { useAlert } from '../../widgets/overlays';
 import './settings_view.css';
 
 /** The subject of a mail to support: it names the app, the platform and the version. */
@@ -26,7 +26,7 @@ function Row({ title, emoji, color1, color2, onPress, testId }: { title: string;
 export function SettingsView({ createCubit, platform, version, packageName }: { createCubit: () => SettingsCubit; platform: Platform; version: string; packageName: string }) {
   const cubit = useOwnedBloc(createCubit);
   const nav = useNavigator();
-  const [alert] = useIonAlert();
+  const [alert] = useAlert();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

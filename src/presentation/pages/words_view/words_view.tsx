@@ -1,4 +1,4 @@
-import { IonIcon, useIonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { WordsCubit, WordsFailedState, WordsLoadedListState, type WordsFailure, type WordsState } from '../../blocs/words/words/words_cubit';
@@ -14,6 +14,7 @@ import { InfoBox } from '../../widgets/info_box';
 import { VirtualList } from '../../widgets/virtual_list';
 import { SelectAll } from './select_all';
 import { WordButton } from './word_button';
+import { useToast } from '../../widgets/overlays';
 import '../sets_view/word_library.css';
 
 const isLoaded = (state: WordsState): state is WordsLoadedListState => state instanceof WordsLoadedListState;
@@ -26,7 +27,7 @@ export function WordsView({ setId, createCubit }: { setId: number; createCubit: 
   const state = useBlocState(cubit);
   const loaded = useLatestState(cubit, isLoaded);
   const nav = useNavigator();
-  const [toast] = useIonToast();
+  const [toast] = useToast();
 
   useBlocListener(cubit, (next) => {
     if (next instanceof WordsFailedState && loaded) void toast({ message: tr(FAILURE_TEXT[next.failure.kind]), duration: 4000, position: 'top', color: 'danger' });

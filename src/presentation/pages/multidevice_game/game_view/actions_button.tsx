@@ -1,4 +1,4 @@
-import { IonIcon, useIonActionSheet, useIonAlert } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { bookOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { MdGPlayerStatus, MdGSpecVoteResult } from '../../../../domain/entities/multidevice_game/mdg_player_entity';
@@ -39,6 +39,7 @@ import { tr } from '../../../i18n';
 import { useNavigator, useRouteEntry } from '../../../navigation/navigation_context';
 import { GrayButton, PrimaryButton } from '../../../widgets/buttons/buttons';
 import { VibroCupertinoButton } from '../../../widgets/buttons/vibro_cupertino_button';
+import { useActionSheet, useAlert } from '../../../widgets/overlays';
 
 export interface MdGGameBlocs {
   readonly room: MdGRoomBloc;
@@ -73,7 +74,7 @@ function Pair({ no, yes }: { no: { text: string; onPress: () => void }; yes: { t
 
 /** A confirmation alert; `onOk` runs only for OK and only while the page is still shown. */
 function useConfirm(alive: () => boolean) {
-  const [alert] = useIonAlert();
+  const [alert] = useAlert();
   return (prefix: string, onOk: () => void) =>
     void alert({
       header: tr(`${prefix}.title`),
@@ -89,7 +90,7 @@ function PlayingActions({ blocs, alive }: { blocs: MdGGameBlocs; alive: () => bo
   const state = useLatestState(blocs.playing, isPlayingDrawn);
   const nav = useNavigator();
   const confirm = useConfirm(alive);
-  const [sheet] = useIonActionSheet();
+  const [sheet] = useActionSheet();
   if (state instanceof MdGPlayingPhaseSimpleState) {
     return (
       <div className="mdg-bottom-pair">

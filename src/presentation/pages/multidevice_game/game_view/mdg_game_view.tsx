@@ -1,4 +1,4 @@
-import { IonIcon, useIonAlert, useIonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import confetti from 'canvas-confetti';
 import { documentTextOutline, pauseOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -51,6 +51,7 @@ import { MdGGuessSpiesPhaseSubView, MdGGuessWordPhaseSubView } from './subviews/
 import { MdGPlayingPhaseSubView } from './subviews/playing_phase_subview';
 import { MdGVotingPhaseSubView } from './subviews/voting_phase_subview';
 import { MdGShowWhoIsSpiesPhaseSubView } from './subviews/voting_who_spies_phase_subview';
+import { useAlert, useToast } from '../../../widgets/overlays';
 import '../multidevice_game.css';
 import './mdg_game_view.css';
 
@@ -105,8 +106,8 @@ export function MdGGameView(props: MdGGameViewProps) {
   const playingState = useLatestState(playing, isPlayingDrawn);
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const [toast] = useIonToast();
-  const [alert] = useIonAlert();
+  const [toast] = useToast();
+  const [alert] = useAlert();
   const [shakeRef, shake] = useShake<HTMLDivElement>();
   const [canGoBack, setCanGoBack] = useState(false);
   const [cardOpen, setCardOpen] = useState(false);

@@ -1,4 +1,3 @@
-import { useIonToast } from '@ionic/react';
 import { reportCaughtError } from '../../../../core/failures';
 import { Paths } from '../../../../core/routes/paths';
 import { FullscreenDialogWithTitle } from '../../../dialogs/fullscreen_dialog';
@@ -8,6 +7,7 @@ import { assetUrl } from '../../../widgets/asset_url';
 import { PrimaryButton } from '../../../widgets/buttons/buttons';
 import { VibroCupertinoButton } from '../../../widgets/buttons/vibro_cupertino_button';
 import { androidStoreLink, iosStoreLink } from './store_links';
+import { useToast } from '../../../widgets/overlays';
 
 export interface MdgShareDialogProps {
   readonly appleAppId: string;
@@ -19,7 +19,7 @@ export interface MdgShareDialogProps {
 /** Helps others install the app: the store links, shared or shown as a QR code. */
 export function MdgShareDialog({ appleAppId, packageName, shareLink }: MdgShareDialogProps) {
   const nav = useNavigator();
-  const [toast] = useIonToast();
+  const [toast] = useToast();
   const share = async (link: () => Promise<string>) => {
     try {
       await shareLink(await link());

@@ -1,4 +1,3 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { addBackGuard } from '../../../../core/routes/back_guard';
 import { Paths } from '../../../../core/routes/paths';
@@ -49,6 +48,7 @@ import { TitleAndDescWidget } from '../../../widgets/title_and_desc';
 import { MdGRoomSettings, readOnlyOptionsQuery } from './mdg_room_settings';
 import { OGPlayerWaitingItemWidget } from './og_player_waiting_item_widget';
 import { ShareWidget } from './share_widget';
+import { useAlert, useToast } from '../../../widgets/overlays';
 import '../multidevice_game.css';
 
 const isRoom = (s: MdGWaitingRoomState): s is MdGWaitingRoomUpdatedState => s instanceof MdGWaitingRoomUpdatedState;
@@ -84,8 +84,8 @@ export function MdGWaitingRoomView({ createRoom, createStart, createNetwork, hin
   const status = useLatestState(startBloc, isStatus);
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const [toast] = useIonToast();
-  const [alert] = useIonAlert();
+  const [toast] = useToast();
+  const [alert] = useAlert();
   const [playersRef, shakePlayers] = useShake<HTMLDivElement>();
   const [setsRef, shakeSets] = useShake<HTMLDivElement>();
   const [spiesRef, shakeSpies] = useShake<HTMLDivElement>();

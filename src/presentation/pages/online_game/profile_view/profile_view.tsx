@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { cloudOfflineOutline, globeOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { Paths } from '../../../../core/routes/paths';
@@ -26,6 +26,7 @@ import { VibroCupertinoButton } from '../../../widgets/buttons/vibro_cupertino_b
 import { CustomPageScaffold } from '../../../widgets/custom_page_scaffold';
 import { useLoadingOverlay } from '../../../widgets/loading_overlay';
 import { EditAvatar, EditMenu, ProfileAvatar, ProfileMenu } from './profile_parts';
+import { useAlert } from '../../../widgets/overlays';
 import './profile_view.css';
 
 type BodyState = OGProfileViewState | OGProfileNoConnectionState | OGProfileConnectionState | OGProfileEditingState;
@@ -55,7 +56,7 @@ export function ProfileView({
   const nav = useNavigator();
   const entry = useRouteEntry();
   const overlay = useLoadingOverlay();
-  const [presentAlert, dismissAlert] = useIonAlert();
+  const [presentAlert, dismissAlert] = useAlert();
   const shown = useRef(true);
   const showsOverlay = useRef(false);
 

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonAlert } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { addBackGuard } from '../../../../core/routes/back_guard';
 import { Paths } from '../../../../core/routes/paths';
@@ -46,6 +46,7 @@ import { OGHeaderWidget } from './og_header';
 import { OGMessageTextFieldWidget } from './og_message_text_field';
 import { OGMoment, type MomentState } from './og_moments';
 import { isUpdate, OGPlayersWidget } from './og_players';
+import { useAlert } from '../../../widgets/overlays';
 import './room_view.css';
 
 const MOMENTS = [OGRoomMaxNoVoteRoundsState, OGRoomMaxRoundsState, OGRoomNewRoundState, OGRoomGameWinState, OGRoomVoitingFailedState, OGRoomPlayerOutState, OGRoomWatchingCardState, OGRoomGameWillBeStartState];
@@ -85,7 +86,7 @@ export function OGRoomView({ roomId, createRoomBloc, createMessagesBloc }: { roo
   const chat = useOwnedBloc(createMessagesBloc);
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const [presentAlert, dismissAlert] = useIonAlert();
+  const [presentAlert, dismissAlert] = useAlert();
   const shown = useRef(true);
   const backAllowed = useRef(true);
   const inputRef = useRef<HTMLInputElement>(null);
