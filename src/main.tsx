@@ -10,9 +10,6 @@ import './presentation/theme.css';
 import './presentation/widgets/widgets.css';
 import { toolkitErrorCallbacks } from './analytics/error_reports';
 import { sl, Tokens } from './locator_service';
-import { DeleteCategory } from './domain/usecases/categories/delete';
-import { GetAllSets } from './domain/usecases/categories/get_all_categories';
-import { UpdateStandartWords } from './domain/usecases/update_standart_words';
 import type { AppNavigator } from './core/routes/navigator';
 import { MyApp } from './presentation/app';
 import { RouteBloc, RouteSelectEvent } from './presentation/blocs/route/route_bloc';
@@ -47,7 +44,13 @@ async function showStartupError(error: unknown, preferences: KeyValuePreferences
  */
 async function loadTestHooks(nav: AppNavigator<ReactNode>): Promise<void> {
   if (import.meta.env.MODE !== 'e2e' || localStorage.getItem('zelvik.testHooks') !== '1') return;
-  const { installTestHooks } = await import('./testing/browser_hooks');
+  // The use cases are keys of the lookups below; imported here, they stay out of every other build.
+  const [{ installTestHooks }, { UpdateStandartWords }, { GetAllSets }, { DeleteCategory }] = await Promise.all([
+    import('./testing/browser_hooks'),
+    import('./domain/usecases/update_standart_words'),
+    import('./domain/usecases/categories/get_all_categories'),
+    import('./domain/usecases/categories/delete'),
+  ]);
   installTestHooks({
     nav,
     db: sl.get(Tokens.Database),
