@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -45,11 +46,49 @@ function ionicReactPureWrappers(): Plugin {
   };
 }
 
+/**
+ * `ionicons/icons` is one module holding every icon, so each icon any screen
+ * used came with the first bundle. The app's imports of it are turned into
+ * one module per icon, holding the same text, so that each icon comes with
+ * the screens that show it.
+ */
+function oneModulePerIcon(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const iconText = (name: string): string => {
+    icons ??= new Map(
+      [...readFileSync(new URL('node_modules/ionicons/icons/index.mjs', import.meta.url), 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map((m) => [m[1] ?? '', m[2] ?? '']),
+    );
+    const text = icons.get(name);
+    if (text === undefined) throw new Error(`ionicons has no icon named ${name}`);
+    return text;
+  };
+  return {
+    name: 'one-module-per-icon',
+    apply: 'build',
+    resolveId: (source) => (source.startsWith(prefix) ? source : null),
+    load: (id) => (id.startsWith(prefix) ? `export default ${iconText(id.slice(prefix.length))};` : null),
+    transform(code, id) {
+      if (!/\/src\/.*\.tsx?$/.test(id) || !code.includes('ionicons/icons')) return null;
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*["']ionicons\/icons["'];?/g, (_m, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter((n) => n !== '')
+          .map((n) => `import ${n} from ${JSON.stringify(prefix + n)};`)
+          .join('\n'),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     iosStylesOnly(),
     ionicReactPureWrappers(),
+    oneModulePerIcon(),
     {
       // Every browser the app runs in reads woff2: the older woff copies of the shipped fonts stay out of the build.
       name: 'woff2-only',
