@@ -28,8 +28,8 @@ import type { SettingsRepository } from '../domain/repositories/settings_reposit
 import type { Platform } from '../platform/interfaces';
 import type { RateAppCubit } from '../presentation/blocs/rate_app/rate_app_cubit';
 
-// The keys of every area, apart from the areas' builders: start-up and the route
-// table reach them before the areas' own chunk has been fetched.
+// The keys of every area, apart from the areas' builders: the registry names them
+// without loading the builders, which come in a chunk of their own.
 
 export const ShellTokens = {
   Platform: new Token<Platform>('Platform'),
