@@ -20,9 +20,11 @@ function makeTracker({ initialize = () => Promise.resolve() } = {}): RunTracker 
 /** The registry is filled once per module instance, so every case gets a fresh one. */
 async function freshInit({ areasChunkLost = false } = {}) {
   vi.resetModules();
-  vi.doUnmock('./locator/areas');
-  // A chunk that cannot be fetched rejects its import, as a module that throws does.
-  if (areasChunkLost) vi.doMock('./locator/areas', () => Promise.reject(new Error('the chunk could not be fetched')));
+  // A chunk that cannot be fetched rejects its import, as a module that throws does. The real module
+  // is mocked in explicitly otherwise, so no case can meet the lost chunk of an earlier one.
+  vi.doMock('./locator/areas', () =>
+    areasChunkLost ? Promise.reject(new Error('the chunk could not be fetched')) : vi.importActual('./locator/areas'),
+  );
   const { setConfigForTests } = await import('./core/consts');
   setConfigForTests({ MATOMO_URL: 'http://127.0.0.1:9/matomo.php', APPLE_APP_ID: '1600000000' });
   const { init } = await import('./locator_service');
