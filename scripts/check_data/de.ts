@@ -138,6 +138,15 @@ const roleAndSharedTail = wordRule((word) => {
   return tails.size > 1 ? `has ${tails.size} different tails after the role names, not one` : undefined;
 });
 
+/** The shared tail names neither the landmark nor its place: no word of four letters or more of the word text. */
+const tailWithoutWordOfTheText = wordRule((word) => {
+  const own = new Set(fold(word.word).split(/[^a-z]+/u).filter((part) => part.length >= 4));
+  const role = word.roles[0];
+  const tail = role ? role.description.slice(role.role.length + 1) : '';
+  const found = fold(tail).split(/[^a-z]+/u).filter((part) => own.has(part));
+  return found.length > 0 ? `has a description tail that repeats a word of its text: ${quoted(found)}` : undefined;
+});
+
 /** The words that carry one list of roles (names, descriptions, order) form exactly these groups of positions. */
 function sharedRoleLists(groups: readonly (readonly number[])[]): WordsRule {
   return {
@@ -276,6 +285,8 @@ const LUXEMBOURG: ScopedRules = {
     hintsNamingTheWord('de_LU'),
     noWordOfTheText('de_LU'),
     roleAndSharedTail,
+    tailWithoutWordOfTheText,
+    stockRolesAtMost(2),
     wordRule((word) => (roleNamesOf(word).includes('Fotograf') && roleNamesOf(word).includes('Fotografin') ? 'has both "Fotograf" and "Fotografin"' : undefined)),
   ],
 };
