@@ -129,7 +129,7 @@ const opensWithPronoun = (heKraft = false) =>
   });
 
 /** A description opens with a verb in the third person, the role its unspoken subject. */
-const opensWithVerb = textRule((text) => !/^\p{Lu}\p{Ll}+t /u.test(text), 'does not open with a verb in the third person');
+const opensWithVerb = textRule((text) => !/^\p{Lu}\p{Ll}+t[ ,]/u.test(text), 'does not open with a verb in the third person');
 
 /** Every description is the role name, a blank and a tail that all twelve roles of the word share. */
 const roleAndSharedTail = wordRule((word) => {
