@@ -45,8 +45,8 @@ export const GERMAN_TEXT: Partial<TextProfile> = {
   namesOrNumbers: (hint) => /\p{Nd}|\b\p{Lu}{2,}\b|\bSt\./u.test(hint),
 };
 
-/** Endings that make words, not compounds: "Sammlung" and "Festung" share no noun. */
-const DERIVATIONAL = /^(?:ung|ungen|heit|keit|schaft|erei|tion|ling|chen|lein|isch|lich|ismus|itat|ierung|igkeit|ner|ler|ter|der|ser|ger)$/u;
+/** Endings that make words, not compounds: "Siedlung" and "Versammlung", "Fenster" and "Kloster" share no noun. */
+const DERIVATIONAL = /(?:ung|heit|keit|schaft|erei|tion|ling|chen|lein|isch|lich|er|en|el)$/u;
 
 /** Whether two stems name the same noun: equal, one a form of the other, or compounds with one head ("Eiffelturm" and "Turm", "Donauturm" and "Aussichtsturm"). */
 export function sameNoun(a: string, b: string): boolean {
@@ -57,7 +57,7 @@ export function sameNoun(a: string, b: string): boolean {
   let common = 0;
   while (common < short.length && short[short.length - 1 - common] === long[long.length - 1 - common]) common++;
   const head = short.slice(short.length - common);
-  return common >= 4 && short.length - common >= 3 && !DERIVATIONAL.test(head);
+  return common >= 4 && short.length - common >= 3 && (common >= 6 || !DERIVATIONAL.test(head));
 }
 
 /** The name of a regional landmark without the place in parentheses that follows it. */
@@ -196,7 +196,8 @@ const notFeminineInIn = textRule((name) => /in$/u.test(name), 'is a feminine for
 const sentence: readonly TextRule[] = [
   beginsWithCapital,
   textRule((text) => !text.endsWith('.'), 'does not end with a full stop'),
-  textRule((text) => /[.!?:"„“]/u.test(text.slice(0, -1)), 'holds a sentence mark before its end'),
+  // An ordinal ("im 122. Stock") is no end of a sentence.
+  textRule((text) => /(?<!\p{Nd})[.!?]|[:"„“]/u.test(text.slice(0, -1)), 'holds a sentence mark before its end'),
 ];
 
 const uidOf = (...slugs: readonly string[]) => slugs.map((slug) => `region-${slug}`);
