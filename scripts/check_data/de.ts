@@ -298,7 +298,11 @@ export const GERMAN: LanguageRules = {
   roleNames: [beginsWithCapital],
   descriptions: sentence,
   words: [wordRule((word) => (new Set(roleNamesOf(word)).size < word.roles.length ? 'repeats a role name' : undefined))],
-  sets: [{ problem: (set) => (set.type === 'location' ? undefined : `has the type "${set.type}", not "location"`) }],
+  sets: [
+    { problem: (set) => (set.type === 'location' ? undefined : `has the type "${set.type}", not "location"`) },
+    // Colours are "0xff" and upper-case digits; only white is written in lower case throughout.
+    { problem: (set) => ([set.color_1, set.color_2].every((colour) => /^0xff[0-9A-F]{6}$/u.test(colour) || colour === '0xffffffff') ? undefined : `has a colour whose digits are not upper case: ${set.color_1}, ${set.color_2}`) },
+  ],
   scopes: [BASE, REGIONAL, WORLD, AUSTRIA, BELGIUM, SWITZERLAND, GERMANY, LIECHTENSTEIN, LUXEMBOURG],
   text: GERMAN_TEXT,
   quality: {
