@@ -28,6 +28,7 @@ const CASES: readonly SyncCase[] = [
   { language: 'ru', locale: 'ru-RU', modules: { base: 'ru', regional: 'ru_ANY' }, regionName: 'Мир', suffix: '_ru' },
   { language: 'pt', locale: 'pt-BR', modules: { base: 'pt', regional: 'pt_BR' }, regionName: 'Brasil', suffix: '_pt' },
   { language: 'tr', locale: 'tr-TR', modules: { base: 'tr', regional: 'tr_TR' }, regionName: 'Türkiye', suffix: '_tr' },
+  { language: 'de', locale: 'de-DE', modules: { base: 'de', regional: 'de_DE' }, regionName: 'Deutschland', suffix: '_de' },
 ];
 
 interface SyncRun {
