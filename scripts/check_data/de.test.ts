@@ -63,6 +63,7 @@ describe('the German built-in data checks', () => {
     ['an umlaut written as a combining mark', 'de/de_DE.json', (r) => (role(r, 1, 0).description = 'Er ersetzt verwitterte Zierteile am Su\u0308dturm durch frisch behauene Steine.'), 'has a letter that is not one precomposed character'],
     ['a description of two sentences', 'de/de_LI.json', (r) => (role(r, 29, 0).description = 'Er spricht seinen Monolog. Dann blickt er in die vorderste Reihe.'), 'holds a sentence mark before its end'],
     ['a colour with lower-case digits', 'de/de_LU.json', (r) => (r.sets[0]!.icon.color_2 = '0xff00a1de'), 'has a colour whose digits are not upper case: 0xffEF3340, 0xff00a1de'],
+    ['a fixed hint of the dressing room rewritten', 'de/de.json', (r) => (word(r, 43).hints[4] = 'wenig Platz'), 'in_house-dressing-room does not keep its fixed hints'],
     ['a description too long for a Swiss card', 'de/de_CH.json', (r) => (role(r, 10, 5).description = 'Er treibt seine Kühe über die Weide am Rand der steilen Kante und zählt sie am Abend im Stall noch einmal durch.'), 'is not 8 to 12 words long'],
   ])('find %s', async (_name, path, edit, problem) => {
     expect(await germanProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));

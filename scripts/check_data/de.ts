@@ -202,6 +202,17 @@ const sentence: readonly TextRule[] = [
 
 const uidOf = (...slugs: readonly string[]) => slugs.map((slug) => `region-${slug}`);
 
+/** Words of the base module whose ten hints the data fixes, in their order. */
+const FIXED_BASE_HINTS: Readonly<Record<string, readonly string[]>> = {
+  'country-norway': ['tiefe Fjorde', 'Polarlichter', 'alte Seefahrer', 'felsige Küste', 'kalter Wind', 'Meeresfisch', 'Ölförderung', 'hohe Berge', 'weißer Schnee', 'nördliche Region'],
+  'in_house-dressing-room': ['kleiderbügel', 'großer Spiegel', 'regale', 'saisonale Kleidung', 'schuhe', 'ordnung', 'verschiedene Stoffe', 'vorbereitung auf den Ausgang', 'aufbewahrung', 'kisten'],
+};
+
+const keepsFixedHints = wordRule((word) => {
+  const fixed = FIXED_BASE_HINTS[word.uid];
+  return fixed && (fixed.length !== word.hints.length || fixed.some((hint, i) => word.hints[i] !== hint)) ? `does not keep its fixed hints: ${quoted(fixed)}` : undefined;
+});
+
 const BASE: ScopedRules = {
   modules: ['de'],
   hints: [wordsIn(1, 4), lengthIn(3, 39), textRule((hint) => /[.!?]$/u.test(hint), 'ends with a sentence mark')],
@@ -210,6 +221,7 @@ const BASE: ScopedRules = {
   words: [
     wordRule((word) => (/^[a-z_]+-[a-z0-9]+([-_][a-z0-9]+)*$/u.test(word.uid) ? undefined : 'has a uid that is no set uid, "-" and a slug of a-z and 0-9 joined by "-" or "_"')),
     hintsNamingTheWord('de'),
+    keepsFixedHints,
   ],
 };
 
