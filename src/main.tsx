@@ -13,7 +13,9 @@ import { sl, Tokens } from './locator_service';
 import type { AppNavigator } from './core/routes/navigator';
 import { MyApp } from './presentation/app';
 import { RouteBloc, RouteSelectEvent } from './presentation/blocs/route/route_bloc';
+import i18next from 'i18next';
 import { initI18n } from './presentation/i18n';
+import { interfaceLanguageCode } from './presentation/pages/prerol_view/interface_language_code';
 import { createNavigator, loadRouteTable, preloadFirstScreens } from './presentation/navigation/route_table';
 import { ErrorBoundary } from './presentation/widgets/error_boundary';
 import { createPlatform } from './platform';
@@ -70,6 +72,7 @@ async function main(platform: Platform): Promise<void> {
   performance.mark('startup: translations');
   const nav = createNavigator(tracker);
   const routes = await loadRouteTable();
+  routes.prefetchWords(interfaceLanguageCode(i18next.language));
   await loadTestHooks(nav);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element');

@@ -5,7 +5,7 @@ import { Paths } from '../../core/routes/paths';
 import { ChunkLoader } from './retrying_lazy_view';
 
 /** The route maps that the route decision switches between. */
-export type RouteTable = Pick<typeof import('./routes'), 'firstStartRoutes' | 'mainRoutes'>;
+export type RouteTable = Pick<typeof import('./routes'), 'firstStartRoutes' | 'mainRoutes' | 'prefetchWords'>;
 
 // Every route builder, with the view-models it hands out, is a chunk of its own:
 // the first screen needs none of it before the database is open.

@@ -101,6 +101,16 @@ const barCode = (data: Parameters<Def['build']>[0]) => <BarCodeView code={data.p
 
 const notFound: Def = page('/:not_found', () => <NotFoundPage />);
 
+/**
+ * Starts the download and conversion of the built-in words the main menu
+ * takes in next (those of the interface language), when they are not in the
+ * library yet, so that they come while the first screen draws and the player
+ * reads; nothing is written until the menu synchronises.
+ */
+export function prefetchWords(languageCode: string): void {
+  void sl.get(UpdateStandartWords).prefetch(languageCode);
+}
+
 let firstStart: RouteMap<ReactNode> | undefined;
 let main: RouteMap<ReactNode> | undefined;
 
@@ -113,7 +123,6 @@ export function firstStartRoutes(): RouteMap<ReactNode> {
         <PrerolView
           createPushBloc={() => sl.get(OGPushNotificationBloc)}
           platform={platform()}
-          prefetchWords={(language) => void sl.get(UpdateStandartWords).prefetch(language)}
         />
       )),
       sheet(Paths.languagesDialog, () => <LanguageDialog createCubit={() => sl.get(SettingLocalesCubit)} />, true),

@@ -42,12 +42,9 @@ const getCurrentLanguageCode = (): string => interfaceLanguageCode(i18next.langu
 export function PrerolView({
   createPushBloc,
   platform,
-  prefetchWords,
 }: {
   createPushBloc: () => OGPushNotificationBloc;
   platform: Platform;
-  /** Starts downloading the built-in words of a language, which the main menu takes in after onboarding. */
-  prefetchWords?: (languageCode: string) => void;
 }) {
   const pushBloc = useOwnedBloc(createPushBloc);
   const routeBloc = useRouteBloc();
@@ -57,14 +54,6 @@ export function PrerolView({
   const [languageCode, setLanguageCode] = useState('');
   const shown = useRef(true);
   const finished = useRef(false);
-  const prefetched = useRef(false);
-
-  // While the player reads, the words that the main menu takes in next download in the background.
-  useEffect(() => {
-    if (prefetched.current || !prefetchWords) return;
-    prefetched.current = true;
-    prefetchWords(getCurrentLanguageCode());
-  }, [prefetchWords]);
 
   useEffect(() => {
     shown.current = true;
