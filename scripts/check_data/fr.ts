@@ -458,13 +458,16 @@ const BASE_HINT_RUNS: readonly ScopedRules[] = [
 
 // The regional modules.
 
+const noDigitOrColon = textRule((text) => /[0-9;:]/u.test(text), 'holds a digit, ";" or ":"');
+
 const REGIONAL: ScopedRules = {
   kinds: ['regional', 'fallback'],
-  texts: [noQuotes, textRule((text) => /[0-9;:]/u.test(text), 'holds a digit, ";" or ":"')],
-  wordTexts: [textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in brackets"), lengthIn(12, 58)],
-  hints: [wordsIn(1, 6), lengthIn(6, 33), onlyOf("\\p{L} '’\\-", "letters, spaces, apostrophes and hyphens"), textRule((text) => /[^\u0020-\u007Eàâçéèêëîïôûùüÿœ’ÉÈÊÀÂÎÔÛÇ]/u.test(text), 'holds a letter beyond those of French')],
-  roleNames: [beginsWithCapital, textRule((name) => /\p{Lu}/u.test(name.slice(1)), 'has a capital after its first letter'), wordsIn(1, 5), lengthIn(3, 34)],
+  texts: [noQuotes],
+  wordTexts: [noDigitOrColon, textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in brackets"), lengthIn(12, 58)],
+  hints: [noDigitOrColon, wordsIn(1, 6), lengthIn(6, 33), onlyOf("\\p{L} '’\\-", "letters, spaces, apostrophes and hyphens"), textRule((text) => /[^\u0020-\u007Eàâçéèêëîïôûùüÿœ’ÉÈÊÀÂÎÔÛÇ]/u.test(text), 'holds a letter beyond those of French')],
+  roleNames: [noDigitOrColon, beginsWithCapital, textRule((name) => /\p{Lu}/u.test(name.slice(1)), 'has a capital after its first letter'), wordsIn(1, 5), lengthIn(3, 34)],
   descriptions: [
+    noDigitOrColon,
     beginsWithCapital,
     endsWithFullStop,
     oneSentence,
