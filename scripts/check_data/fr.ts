@@ -267,8 +267,8 @@ function opensWithPronoun(feminine: (role: string, position: number) => boolean)
   });
 }
 
-/** A description opens with the verb, its role the unstated subject: no pronoun or article first. */
-const opensWithVerb = textRule((text) => /^(?:Il|Elle|Ils|Elles|Le|La|Les|L'|L’|Un|Une|Des|On|Chaque|Ce|Cet|Cette)[ ']/u.test(text) || !/^\p{Lu}\p{Ll}/u.test(text), 'does not open with its verb');
+/** A description opens with the verb (a reflexive one with its "S'"), its role the unstated subject: no pronoun or article first. */
+const opensWithVerb = textRule((text) => /^(?:Il|Elle|Ils|Elles|Le|La|Les|L'|L’|Un|Une|Des|On|Chaque|Ce|Cet|Cette)[ ']/u.test(text) || !/^(?:S['’]|\p{Lu}\p{Ll})/u.test(text), 'does not open with its verb');
 
 const colourDigits = (set: CheckedSet, lowerSecond: boolean) =>
   /^0xff[0-9A-F]{6}$/u.test(set.color_1) && (lowerSecond ? /^0xff[0-9a-f]{6}$/u : /^0xff[0-9A-F]{6}$/u).test(set.color_2);
