@@ -33,7 +33,7 @@ const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.w
 const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-// Base positions: 0 Norway (its hints and roles fixed), 2 Bulgaria, 316 the Colosseum, 397 Paris, 478 words in all.
+// Base positions: 0 Norway (its hints and roles fixed), 2 Bulgaria, 131 a campsite (the forest is in its set too), 316 the Colosseum, 397 Paris, 478 words in all.
 // Swiss positions: 0 the Matterhorn (its roles shared with 12, 13 and 17), 21 a word with a "Paysanne".
 describe('the French built-in data checks', () => {
   it.each<[string, string, (r: GeneratedRecord) => void, string]>([
@@ -45,6 +45,7 @@ describe('the French built-in data checks', () => {
     ['a semicolon without its space', 'fr/fr.json', (r) => (role(r, 2, 0).description = 'Cueille les roses à l\'aube; puis les porte vite à la distillerie.'), 'does not set a space on both sides of ";" or ":"'],
     ['a description of two sentences', 'fr/fr.json', (r) => (role(r, 2, 0).description = 'Cueille les roses à l\'aube. Puis les porte à la distillerie du village.'), 'holds a full stop before its end'],
     ['a description of six words', 'fr/fr.json', (r) => (role(r, 2, 0).description = 'Cueille les roses de la vallée.'), 'is not 8 to 24 words long'],
+    ['a hint holding another word of its set', 'fr/fr.json', (r) => (word(r, 131).hints[0] = 'lisière de la forêt'), 'holds the word "Forêt" of its set'],
     ['a hint in capitals', 'fr/fr.json', (r) => (word(r, 2).hints[1] = 'Yaourt au lait de brebis'), 'does not begin with a lower-case letter'],
     ['a Paris description with its subject', 'fr/fr.json', (r) => (role(r, 397, 1).description = `Il ${role(r, 397, 1).description.charAt(0).toLowerCase()}${role(r, 397, 1).description.slice(1)}`), '17 descriptions open with "Il" or "Elle", not 16'],
     ['a third stock role', 'fr/fr.json', (r) => ['Visiteur', 'Touriste', 'Photographe'].forEach((name, k) => (role(r, 2, 9 + k).role = name)), 'has more than 2 stock roles: "Visiteur", "Touriste", "Photographe"'],

@@ -307,6 +307,27 @@ function descriptionsOfWordIn(uid: string, min: number, max: number, unit: 'char
   });
 }
 
+/** Whole words, folded, with a blank at each end: a text inside another is then a run of its words. */
+const padded = (text: string) => ` ${fold(text).replace(/[^a-z0-9]+/gu, ' ').trim()} `;
+
+/** No hint holds the text of another word of one of its sets (a regional landmark without its place), but the hints the data fixes. */
+function hintsHoldingAnotherWord(fixed: Readonly<Record<string, readonly string[]>>): WordsRule {
+  return {
+    problems: (words) => {
+      const bySet = new Map<string, CheckedWord[]>();
+      for (const word of words) for (const set of word.sets) bySet.set(set, [...(bySet.get(set) ?? []), word]);
+      return words.flatMap((word) =>
+        word.hints
+          .filter((hint) => !fixed[word.uid]?.includes(hint))
+          .flatMap((hint) => {
+            const other = word.sets.flatMap((set) => bySet.get(set) ?? []).find((o) => o !== word && padded(hint).includes(padded(landmarkOf(o.word))));
+            return other ? [`word ${word.uid} hint ${JSON.stringify(hint)} holds the word ${JSON.stringify(other.word)} of its set`] : [];
+          }),
+      );
+    },
+  };
+}
+
 // The base module.
 
 const BASE_FIXED_HINTS: Readonly<Record<string, readonly string[]>> = {
@@ -414,6 +435,7 @@ const BASE: ScopedRules = {
     countIn('descriptions open with "Il" or "Elle"', descriptionsOf, (text) => /^(?:Il|Elle) /u.test(text), 16),
     wordCount('open six descriptions with "Il"', (word) => word.uid === 'fantasy-dark-mage-castle' && descriptionsOf(word).filter((text) => text.startsWith('Il ')).length === 6, 1),
     BASE_SHARED_DESCRIPTIONS,
+    hintsHoldingAnotherWord(BASE_FIXED_HINTS),
     baseOpeningsAcross,
     exactly('the role named like its word', (word) => roleNamesOf(word).filter((name) => name === word.word), () => true, { Fleuriste: ['public_places-florist-shop'] }),
     exactly('the hint that is a role of its word', (word) => word.hints.filter((hint) => roleNamesOf(word).some((name) => name.toLowerCase() === hint)), () => true, {
@@ -482,7 +504,7 @@ const REGIONAL: ScopedRules = {
     noRepeat('role name', roleNamesOf),
     noRepeat('hint', hintsOf),
   ],
-  together: [exactly('the word text', (word) => [word.word], inSeveralWords, {})],
+  together: [exactly('the word text', (word) => [word.word], inSeveralWords, {}), hintsHoldingAnotherWord({})],
   sets: [{ problem: (set) => (set.uid === 'region' && set.type === 'location' && set.difficulty === 'medium' ? undefined : 'is not the set "region" of type "location" and difficulty "medium"') }],
 };
 
