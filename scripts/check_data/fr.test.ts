@@ -55,6 +55,7 @@ describe('the French built-in data checks', () => {
     ['a straight apostrophe in the Swiss set', 'fr/fr_CH.json', (r) => (word(r, 0).hints[0] = "Vue d'en haut"), 'holds an apostrophe other than ’ (U+2019)'],
     ['a Swiss role with a second description', 'fr/fr_CH.json', (r) => (role(r, 0, 0).description = 'Il vérifie les cordes et le matériel avant de partir vers le sommet à l’aube.'), 'descriptions, not one'],
     ['a Swiss "Paysanne" opening with "Il"', 'fr/fr_CH.json', (r) => r.words.forEach((w) => w.roles.forEach((x) => (x.role === 'Paysanne' ? (x.description = `Il ${x.description.slice(5)}`) : undefined))), 'do not open with the pronoun of the role and a verb'],
+    ['a Belgian view no longer shared by five words', 'fr/fr_BE.json', (r) => (word(r, 1).hints = word(r, 1).hints.map((h) => (h === 'vue étendue' ? 'vue dégagée' : h))), 'the hint "vue étendue" stands in the words 6, 8, 15, 25, not in 2, 6, 8, 15 and 25'],
     ['a regional hint with a digit', 'fr/fr_CH.json', (r) => (word(r, 0).hints[0] = 'Sommet à 4478 mètres'), 'holds a digit, ";" or ":"'],
   ])('find %s', async (_name, path, edit, problem) => {
     expect(await frenchProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));

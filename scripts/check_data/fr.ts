@@ -563,6 +563,21 @@ const BELGIUM: ScopedRules = {
       },
     },
     {
+      // Eighteen hints recur: one in five words, two in three, fifteen in two.
+      problems: (words) => {
+        const counts = new Map<string, number>();
+        for (const hint of words.flatMap((word) => [...new Set(word.hints)])) counts.set(hint, (counts.get(hint) ?? 0) + 1);
+        const shared = [...counts.values()].filter((count) => count > 1).sort((a, b) => b - a);
+        return shared.join() === [5, 3, 3, ...Array<number>(15).fill(2)].join() ? [] : [`the hints that recur stand in ${shared.join(', ') || 'no'} words, not in 5, 3, 3 and fifteen times 2`];
+      },
+    },
+    {
+      problems: (words) => {
+        const holders = words.flatMap((word) => [word.word, ...hintsOf(word), ...word.roles.flatMap((r) => [r.role, `${r.role}: ${r.description}`])].filter((text) => text.includes('œ')).map((text) => `${word.pos + 1} ${text.split(':')[0] ?? ''}`));
+        return holders.join() === '4 Portier' ? [] : [`"œ" stands in ${holders.join(', ') || 'no text'}, not in the description of the "Portier" of word 4 alone`];
+      },
+    },
+    {
       problems: (words) => {
         const lists = words.map((word) => JSON.stringify(word.hints));
         return new Set(lists).size === lists.length ? [] : ['two words share their whole hint list'];
