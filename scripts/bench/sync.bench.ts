@@ -29,6 +29,7 @@ const CASES: readonly SyncCase[] = [
   { language: 'pt', locale: 'pt-BR', modules: { base: 'pt', regional: 'pt_BR' }, regionName: 'Brasil', suffix: '_pt' },
   { language: 'tr', locale: 'tr-TR', modules: { base: 'tr', regional: 'tr_TR' }, regionName: 'Türkiye', suffix: '_tr' },
   { language: 'de', locale: 'de-DE', modules: { base: 'de', regional: 'de_DE' }, regionName: 'Deutschland', suffix: '_de' },
+  { language: 'it', locale: 'it-IT', modules: { base: 'it', regional: 'it_IT' }, regionName: 'Italia', suffix: '_it' },
 ];
 
 interface SyncRun {
