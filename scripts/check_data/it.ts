@@ -142,8 +142,8 @@ const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a le
 const noOddSpace = textRule((text) => /[\u00A0\u202F\u2007\t]/u.test(text), 'holds a no-break space or a tab');
 const onlyApostrophe = (apostrophe: "'" | '’') => textRule((text) => text.includes(apostrophe === "'" ? '’' : "'"), `holds an apostrophe other than ${apostrophe === "'" ? "' (U+0027)" : '’ (U+2019)'}`);
 const noQuotes = textRule((text) => /["«»“”„‘‹›]/u.test(text), 'holds a quotation mark');
-/** An accent written as an apostrophe after a vowel at a word's end ("citta'", "perche'"), where Italian writes the accented letter. */
-const accentAsApostrophe = textRule((text) => /[aeiouAEIOU]['’](?=$|[\s,.])/u.test(text), 'writes an accent as an apostrophe');
+/** An accent written as an apostrophe after a vowel at a word's end ("citta'", "perche'"), where Italian writes the accented letter; "po'" is an elision. */
+const accentAsApostrophe = textRule((text) => /(?<!\bp)[aeiouAEIOU]['’](?=$|[\s,.])/u.test(text), 'writes an accent as an apostrophe');
 const capitalAfterFirst = (name: string) => /\p{Lu}/u.test(name.slice(1));
 /** Letters beyond ASCII: only those given. */
 const lettersBeyondAscii = (allowed: string) => textRule((text) => new RegExp(`(?![${allowed}])[^\\u0000-\\u007F]`, 'u').test(text), `holds a letter beyond ASCII other than ${allowed}`);
@@ -249,11 +249,37 @@ const singleWordHints = (uid: string, count: number) =>
     return single === count ? undefined : `has ${single} hints of one word, not ${count}`;
   });
 
-/** A description that opens with a noun phrase naming its person ("Il viticoltore che...", "Scriba che...") rather than with its verb. */
+const ARTICLE = /^(?:il|lo|la|l|i|gli|le|un|uno|una)$/u;
+/** Words that follow a verb, not a noun: articles, prepositions, clitics, numbers and the commonest adverbs. */
+const AFTER_A_VERB = new Set([
+  'il', 'lo', 'la', 'l', 'i', 'gli', 'le', 'un', 'uno', 'una', 'a', 'da', 'in', 'con', 'su', 'per', 'tra', 'fra', 'al', 'allo', 'alla', 'ai', 'agli',
+  'alle', 'all', 'dal', 'dallo', 'dalla', 'dai', 'dagli', 'dalle', 'dall', 'nel', 'nello', 'nella', 'nei', 'negli', 'nelle', 'nell', 'sul', 'sullo',
+  'sulla', 'sui', 'sugli', 'sulle', 'sull', 'col', 'si', 'ne', 'ci', 'mi', 'ti', 'vi', 'sempre', 'ogni', 'tutto', 'tutti', 'tutte', 'tutta', 'due',
+  'tre', 'quattro', 'cinque', 'bene', 'male', 'molto', 'poco', 'piano', 'forte', 'ancora', 'spesso', 'insieme', 'subito', 'e', 'ed', 'o', 'se',
+  'come', 'quando', 'dove', 'mentre', 'prima', 'dopo', 'fino', 'verso', 'sotto', 'sopra', 'dentro', 'fuori', 'davanti', 'dietro', 'oltre',
+]);
+/** Verbs that take a clause with "che" ("Controlla che..."), where a noun would be followed by its relative clause. */
+const VERBS_BEFORE_CHE = new Set(['controlla', 'verifica', 'spiega', 'racconta', 'dice', 'chiede', 'decide', 'sente', 'vede', 'nota', 'scopre', 'capisce', 'sostiene', 'crede', 'pensa', 'spera', 'immagina', 'annuncia', 'aspetta', 'dimostra', 'finge', 'sa', 'assicura', 'garantisce', 'ricorda', 'sogna', 'teme',
+  'pretende', 'certifica', 'conferma', 'segnala', 'accerta', 'dichiara', 'stabilisce', 'esige', 'propone', 'suggerisce', 'mostra', 'insegna', 'prega']);
+
+/**
+ * A description that opens with a noun phrase naming its person ("Il
+ * viticoltore che...", "Guerriero d'altri tempi che...") rather than with its
+ * verb. No verb of the third person present ends in -o, -i or a consonant, so
+ * such a first word is a noun; a first word in -a or -e is one when a relative
+ * clause follows it within a few words, with no article, clitic or preposition
+ * of an object between them.
+ */
 export function opensWithNounPhrase(role: string, description: string): boolean {
-  const first = description.split(/[ ']/u)[0] ?? '';
-  if (/^(?:Il|Lo|La|L|I|Gli|Le|Un|Uno|Una|Persona|Specialista|Esperto|Esperta|Professionista)$/u.test(first)) return true;
-  return fold(first) === fold(role.split(' ')[0] ?? '');
+  const words = description.toLowerCase().split(/[ ']/u).filter((part) => part !== '');
+  const [first = '', second = ''] = words;
+  if (ARTICLE.test(first) || /^(?:persona|specialista|esperto|esperta|professionista)$/u.test(first)) return true;
+  if (fold(first) === fold(role.split(' ')[0] ?? '') && !AFTER_A_VERB.has(second)) return true;
+  if (/^(?:è|si|può|fa|va|sta|dà|ha|ne|ci)$/u.test(first)) return false;
+  if (/(?:[oiu]|[^aeiouàèéìòù])$/u.test(first)) return true;
+  if (VERBS_BEFORE_CHE.has(first) || (AFTER_A_VERB.has(second) && second !== 'che')) return false;
+  const che = words.indexOf('che');
+  return che >= 1 && che <= 4 && words.slice(1, che).every((part) => !AFTER_A_VERB.has(part));
 }
 const opensWithE = (description: string) => description.startsWith('È ');
 const opensWithVerb = (role: string, description: string) => !opensWithNounPhrase(role, description) && !opensWithE(description);
@@ -360,8 +386,9 @@ const BASE_SETS: readonly SetForm[] = [
     words: [
       singleWordHints('country-great-britain', 10),
       ...['country-japan', 'country-russia', 'country-south-korea', 'country-vietnam'].map((uid) => nounPhraseOpenings(uid, [7, 12], false)),
+      ownNameNowhere(isCountry),
     ],
-    together: [hintIn('costa marina', 10), hintIn('alte montagne', 7), descriptionsNaming(isCountry, (words) => words.filter(isCountry).map((w) => w.word), 'the country')],
+    together: [hintIn('costa marina', 10), hintIn('alte montagne', 7)],
   },
   {
     home: 'city',
