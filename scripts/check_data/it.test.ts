@@ -35,6 +35,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Base positions: 0 Norway (its hints and roles fixed), 2 Bulgaria, 3 Estonia, 8 Japan, 193 the bus,
 // 397 Paris, 468 Mallorca and 474 Barbados (their surfers share one description).
+// Swiss positions: 0 the Matterhorn (its roles shared with 12, 13 and 17), 3 the Rhine Falls.
 describe('the Italian built-in data checks', () => {
   it.each<[string, string, (r: GeneratedRecord) => void, string]>([
     ['a fixed hint rewritten', 'it/it.json', (r) => (word(r, 0).hints[0] = 'fiordi profondi'), 'country-norway does not keep the hints'],
@@ -51,6 +52,11 @@ describe('the Italian built-in data checks', () => {
     ['a description naming its city', 'it/it.json', (r) => (role(r, 397, 1).description = 'Ripulisce con un tampone di cotone la cornice di un dipinto nel museo più visitato di Parigi.'), 'names the city "Parigi"'],
     ['a capital inside a role name of transport', 'it/it.json', (r) => (role(r, 193, 7).role = 'Coordinatore di Linea'), 'has a capital after its first letter'],
     ['a description too short for its set', 'it/it.json', (r) => (role(r, 2, 0).description = 'Raccoglie le rose.'), 'is not 44 to 131 characters long'],
+    ['a Swiss hint in lower case', 'it/it_CH.json', (r) => (word(r, 0).hints[0] = 'vetta aspra'), 'does not begin with a capital and go on in lower case: "vetta aspra"'],
+    ['a straight apostrophe in the Swiss set', 'it/it_CH.json', (r) => (word(r, 3).hints[1] = "Fuochi d'artificio"), 'holds an apostrophe other than ’ (U+2019)'],
+    ['a Swiss role with a second description', 'it/it_CH.json', (r) => (role(r, 1, 0).description = 'Lui accompagna i gruppi sul ghiacciaio e spiega come si formano i crepacci.'), 'descriptions, not one'],
+    ['a Swiss archivist opening with "Lui"', 'it/it_CH.json', (r) => r.words.forEach((w) => w.roles.forEach((x) => (x.role === 'Archivista' ? (x.description = `Lui ${x.description.slice(4)}`) : undefined))), 'do not open with the pronoun of the role and a verb'],
+    ['a Swiss word that no longer shares its roles', 'it/it_CH.json', (r) => (role(r, 12, 11).role = 'Guardiano'), 'the words at 0, 12, 13, 17 do not share one role list'],
   ])('find %s', async (_name, path, edit, problem) => {
     expect(await italianProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
