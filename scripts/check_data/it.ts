@@ -662,7 +662,7 @@ const BASE_SHARED_DESCRIPTIONS: WordsRule = {
 
 const BASE: ScopedRules = {
   modules: ['it'],
-  texts: [onlyApostrophe("'"), noQuotes, accentAsApostrophe],
+  texts: [onlyApostrophe("'"), noQuotes],
   hints: [beginsInLowerCase, onlyOf("\\p{L} '\\-", 'letters, spaces, apostrophes and hyphens'), lettersBeyondAscii('àèéìíòóù')],
   roleNames: [beginsWithCapital, onlyOf("\\p{L} '\\-", 'letters, spaces, apostrophes and hyphens'), lettersBeyondAscii('àèéìíòóùÈ')],
   descriptions: [
@@ -840,7 +840,7 @@ const WORLD: ScopedRules = {
 const uidsAt = (module: string, groups: readonly (readonly number[])[]) => groups.map((group) => group.map((at) => fixedOf(module).words[at]?.uid ?? ''));
 
 export const ITALIAN: LanguageRules = {
-  texts: [precomposed, noOddSpace],
+  texts: [precomposed, noOddSpace, accentAsApostrophe],
   hints: [noSemicolon],
   roleNames: [noSemicolon],
   words: [noRepeat('role name', roleNamesOf), noRepeat('hint', hintsOf), noRepeat('description', descriptionsOf)],
