@@ -33,7 +33,7 @@ const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.w
 const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-// Base positions: 0 Norway (its hints and roles fixed), 2 Bulgaria, 3 Estonia, 8 Japan, 193 the bus,
+// Base positions: 0 Norway (its hints and roles fixed), 2 Bulgaria, 3 Estonia, 8 Japan, 131 a fishing pond (the river is in its set too), 193 the bus,
 // 397 Paris, 468 Mallorca and 474 Barbados (their surfers share one description).
 // Swiss positions: 0 the Matterhorn (its roles shared with 12, 13 and 17), 3 the Rhine Falls.
 describe('the Italian built-in data checks', () => {
@@ -50,6 +50,7 @@ describe('the Italian built-in data checks', () => {
     ['a description copied into another word', 'it/it.json', (r) => (role(r, 2, 0).description = role(r, 3, 0).description), 'share one description'],
     ['a surfer with a description of its own', 'it/it.json', (r) => (role(r, 474, 2).description = 'Aspetta l\'onda lunga del mattino seduto sulla tavola oltre la barriera.'), 'do not share one description'],
     ['a description naming its city', 'it/it.json', (r) => (role(r, 397, 1).description = 'Ripulisce con un tampone di cotone la cornice di un dipinto nel museo più visitato di Parigi.'), 'names the city "Parigi"'],
+    ['a hint holding another word of its set', 'it/it.json', (r) => (word(r, 131).hints[0] = 'sponda del fiume'), 'holds the word "Fiume" of its set'],
     ['a capital inside a role name of transport', 'it/it.json', (r) => (role(r, 193, 7).role = 'Coordinatore di Linea'), 'has a capital after its first letter'],
     ['a description too short for its set', 'it/it.json', (r) => (role(r, 2, 0).description = 'Raccoglie le rose.'), 'is not 44 to 131 characters long'],
     ['a Swiss hint in lower case', 'it/it_CH.json', (r) => (word(r, 0).hints[0] = 'vetta aspra'), 'does not begin with a capital and go on in lower case: "vetta aspra"'],

@@ -210,19 +210,21 @@ function hintsNamingTheWord(allowed: Readonly<Record<string, readonly string[]>>
   });
 }
 
-/** No hint holds the text of another word of one of its sets (a regional landmark without its place). */
-const hintsHoldingAnotherWord: WordsRule = {
+/** No hint holds the text of another word of one of its sets (a regional landmark without its place), but the hints the data fixes. */
+const hintsHoldingAnotherWord = (fixed: Readonly<Record<string, readonly string[]>> = {}): WordsRule => ({
   problems: (words) => {
     const bySet = new Map<string, CheckedWord[]>();
     for (const word of words) for (const set of word.sets) bySet.set(set, [...(bySet.get(set) ?? []), word]);
     return words.flatMap((word) =>
-      word.hints.flatMap((hint) => {
-        const other = word.sets.flatMap((set) => bySet.get(set) ?? []).find((o) => o !== word && names(hint, landmarkOf(o.word)));
-        return other ? [`word ${word.uid} hint ${JSON.stringify(hint)} holds the word ${JSON.stringify(other.word)} of its set`] : [];
-      }),
+      word.hints
+        .filter((hint) => !fixed[word.uid]?.includes(hint))
+        .flatMap((hint) => {
+          const other = word.sets.flatMap((set) => bySet.get(set) ?? []).find((o) => o !== word && names(hint, landmarkOf(o.word)));
+          return other ? [`word ${word.uid} hint ${JSON.stringify(hint)} holds the word ${JSON.stringify(other.word)} of its set`] : [];
+        }),
     );
   },
-};
+});
 
 /** The texts of `select` that stand in more than one word, with the words that hold them. */
 function holdersOf(words: readonly CheckedWord[], select: (word: CheckedWord) => readonly string[]): Map<string, string[]> {
@@ -683,7 +685,7 @@ const BASE: ScopedRules = {
   sets: [setsAsFixed('it'), { problem: (set) => (/^0xff[0-9A-F]{6}$/u.test(set.color_1) && /^0xff[0-9A-F]{6}$/u.test(set.color_2) ? undefined : 'has colours with lower-case digits') }],
   together: [
     BASE_SHARED_DESCRIPTIONS,
-    hintsHoldingAnotherWord,
+    hintsHoldingAnotherWord(fixedHintsOf('it')),
     hintIn('orizzonte lontano', 8),
     {
       problems: (words) => {
@@ -709,7 +711,7 @@ const REGIONAL: ScopedRules = {
     wordRule((word) => (/^region-[a-z]+(-[a-z]+)*$/u.test(word.uid) ? undefined : 'has a uid that is no "region-" and lower-case letters joined by "-"')),
     hintsNamingTheWord({}),
   ],
-  together: [hintsHoldingAnotherWord],
+  together: [hintsHoldingAnotherWord()],
   sets: [{ problem: (set) => (set.uid === 'region' && set.type === 'location' && set.difficulty === 'medium' ? undefined : 'is not the set "region" of type "location" and difficulty "medium"') }],
 };
 
