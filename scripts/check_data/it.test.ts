@@ -58,6 +58,8 @@ describe('the Italian built-in data checks', () => {
     ['a Swiss role with a second description', 'it/it_CH.json', (r) => (role(r, 1, 0).description = 'Lui accompagna i gruppi sul ghiacciaio e spiega come si formano i crepacci.'), 'descriptions, not one'],
     ['a Swiss archivist opening with "Lui"', 'it/it_CH.json', (r) => r.words.forEach((w) => w.roles.forEach((x) => (x.role === 'Archivista' ? (x.description = `Lui ${x.description.slice(4)}`) : undefined))), 'do not open with the pronoun of the role and a verb'],
     ['a Swiss word that no longer shares its roles', 'it/it_CH.json', (r) => (role(r, 12, 11).role = 'Guardiano'), 'the words at 0, 12, 13, 17 do not share one role list'],
+    ['a world description with a comma', 'it/it_ANY.json', (r) => (role(r, 0, 0).description = 'Controlla i bulloni della struttura, uno per uno, prima dell\'apertura.'), 'holds a comma'],
+    ['a world description opening with its subject', 'it/it_ANY.json', (r) => (role(r, 0, 0).description = 'Lui controlla i bulloni della struttura di ferro prima dell\'apertura.'), 'do not open with their verb'],
   ])('find %s', async (_name, path, edit, problem) => {
     expect(await italianProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });

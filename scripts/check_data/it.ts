@@ -817,7 +817,7 @@ const SWITZERLAND: ScopedRules = {
 
 const WORLD: ScopedRules = {
   modules: ['it_ANY'],
-  hints: [textRule((hint) => !/^\p{Ll}/u.test(hint), 'does not begin with a lower-case letter'), wordsIn(1, 4), lengthIn(7, 32)],
+  hints: [textRule((hint) => !/^\p{Ll}/u.test(hint) && hint !== 'Porta del Sole', 'does not begin with a lower-case letter'), wordsIn(1, 4), lengthIn(7, 32)],
   roleNames: [wordsIn(1, 3), lengthIn(5, 25)],
   descriptions: [lengthIn(50, 106), wordsIn(7, 16), textRule((text) => text.includes(','), 'holds a comma')],
   wordTexts: [lengthIn(16, 34), textRule((text) => /\bStati Uniti\b/u.test(text), 'writes the United States otherwise than "USA"')],
@@ -826,7 +826,7 @@ const WORLD: ScopedRules = {
     {
       problems: (words) => {
         const capital = words.flatMap(hintsOf).filter((hint) => /\p{Lu}/u.test(hint));
-        return capital.every((hint) => hint === 'Porta del Sole') && capital.length <= 1 ? [] : [`the hints with a capital are ${quoted(capital)}, not "Porta del Sole" alone`];
+        return capital.join() === 'Porta del Sole' ? [] : [`the hints with a capital are ${quoted(capital) || 'none'}, not "Porta del Sole" alone`];
       },
     },
     recurringHints(16, 2),
