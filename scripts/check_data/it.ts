@@ -736,6 +736,14 @@ function recurringHints(count: number, most: number): WordsRule {
   };
 }
 
+/** The roles of the module carry `count` distinct names. */
+const distinctRoleNames = (count: number): WordsRule => ({
+  problems: (words) => {
+    const names = new Set(rolesOf(words).map((role) => role.role));
+    return names.size === count ? [] : [`the roles have ${names.size} distinct names, not ${count}`];
+  },
+});
+
 const descriptionsOnce: WordsRule = {
   problems: (words) => [...holdersOf(words, descriptionsOf)].filter(([, uids]) => uids.length > 1).map(([text, uids]) => `the description ${JSON.stringify(text)} stands in ${uids.join(', ')}`),
 };
@@ -760,8 +768,9 @@ const ITALY: ScopedRules = {
     wordCount('have the role "Guida"', (word) => roleNamesOf(word).includes('Guida'), 30),
     wordCount('have the role "Turista"', (word) => roleNamesOf(word).includes('Turista'), 29),
     wordCount('have the role "Fotografo"', (word) => roleNamesOf(word).includes('Fotografo'), 29),
-    countIn('descriptions open with "Si"', descriptionsOf, opensWithSi, [0, 1]),
-    countIn('hints hold an apostrophe', hintsOf, (hint) => hint.includes("'"), [0, 1]),
+    countIn('descriptions open with "Si"', descriptionsOf, opensWithSi, 1),
+    countIn('hints hold an apostrophe', hintsOf, (hint) => hint.includes("'"), 1),
+    distinctRoleNames(96),
     descriptionsOnce,
   ],
 };
@@ -811,6 +820,8 @@ const SWITZERLAND: ScopedRules = {
       },
     },
     wordCount('have the role "Fotografo"', (word) => roleNamesOf(word).includes('Fotografo'), 28),
+    countIn('descriptions open with "Lei"', descriptionsOf, (text) => text.startsWith('Lei '), 9),
+    distinctRoleNames(137),
     recurringHints(12, 3),
   ],
 };
@@ -834,7 +845,10 @@ const WORLD: ScopedRules = {
     wordCount('have the role "Fotografo"', (word) => roleNamesOf(word).includes('Fotografo'), 29),
     wordCount('have the role "Bigliettaio"', (word) => roleNamesOf(word).includes('Bigliettaio'), 25),
     wordCount('have the role "Guida turistica"', (word) => roleNamesOf(word).includes('Guida turistica'), 25),
-    countIn('descriptions open with "Si"', descriptionsOf, opensWithSi, [0, 11]),
+    countIn('descriptions open with "Si"', descriptionsOf, opensWithSi, 11),
+    countIn('role names hold an apostrophe', roleNamesOf, (name) => name.includes("'"), 5),
+    countIn('hints hold an apostrophe', hintsOf, (hint) => hint.includes("'"), 12),
+    distinctRoleNames(90),
     descriptionsOnce,
   ],
 };
