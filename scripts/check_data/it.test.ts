@@ -60,6 +60,8 @@ describe('the Italian built-in data checks', () => {
     ['a Swiss word that no longer shares its roles', 'it/it_CH.json', (r) => (role(r, 12, 11).role = 'Guardiano'), 'the words at 0, 12, 13, 17 do not share one role list'],
     ['a world description with a comma', 'it/it_ANY.json', (r) => (role(r, 0, 0).description = 'Controlla i bulloni della struttura, uno per uno, prima dell\'apertura.'), 'holds a comma'],
     ['a world description opening with its subject', 'it/it_ANY.json', (r) => (role(r, 0, 0).description = 'Lui controlla i bulloni della struttura di ferro prima dell\'apertura.'), 'do not open with their verb'],
+    ['an Italian landmark role of two words', 'it/it_IT.json', (r) => (role(r, 0, 0).role = 'Archeologo capo'), 'is not 1 to 1 words long'],
+    ['an Italian landmark without its guide', 'it/it_IT.json', (r) => (word(r, 0).roles = word(r, 0).roles.map((x) => (x.role === 'Guida' ? { ...x, role: 'Accompagnatore' } : x))), '29 words have the role "Guida", not 30'],
   ])('find %s', async (_name, path, edit, problem) => {
     expect(await italianProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });

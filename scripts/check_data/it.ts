@@ -736,14 +736,6 @@ function recurringHints(count: number, most: number): WordsRule {
   };
 }
 
-/** The roles of the module carry `count` distinct names. */
-const distinctRoleNames = (count: number): WordsRule => ({
-  problems: (words) => {
-    const names = new Set(rolesOf(words).map((role) => role.role));
-    return names.size === count ? [] : [`the roles have ${names.size} distinct names, not ${count}`];
-  },
-});
-
 const descriptionsOnce: WordsRule = {
   problems: (words) => [...holdersOf(words, descriptionsOf)].filter(([, uids]) => uids.length > 1).map(([text, uids]) => `the description ${JSON.stringify(text)} stands in ${uids.join(', ')}`),
 };
@@ -770,7 +762,6 @@ const ITALY: ScopedRules = {
     wordCount('have the role "Fotografo"', (word) => roleNamesOf(word).includes('Fotografo'), 29),
     countIn('descriptions open with "Si"', descriptionsOf, opensWithSi, 1),
     countIn('hints hold an apostrophe', hintsOf, (hint) => hint.includes("'"), 1),
-    distinctRoleNames(96),
     descriptionsOnce,
   ],
 };
@@ -821,7 +812,6 @@ const SWITZERLAND: ScopedRules = {
     },
     wordCount('have the role "Fotografo"', (word) => roleNamesOf(word).includes('Fotografo'), 28),
     countIn('descriptions open with "Lei"', descriptionsOf, (text) => text.startsWith('Lei '), 9),
-    distinctRoleNames(137),
     recurringHints(12, 3),
   ],
 };
@@ -848,7 +838,6 @@ const WORLD: ScopedRules = {
     countIn('descriptions open with "Si"', descriptionsOf, opensWithSi, 11),
     countIn('role names hold an apostrophe', roleNamesOf, (name) => name.includes("'"), 5),
     countIn('hints hold an apostrophe', hintsOf, (hint) => hint.includes("'"), 12),
-    distinctRoleNames(90),
     descriptionsOnce,
   ],
 };

@@ -50,7 +50,7 @@ const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: stri
   ['Portuguese', 'pt', [['BR', 'Brasil'], ['PT', 'Portugal'], ['AO', 'Mundo']]],
   ['Turkish', 'tr', [['TR', 'Türkiye'], ['DE', 'Dünya']]],
   ['German', 'de', [['AT', 'Österreich'], ['BE', 'Belgien'], ['CH', 'Schweiz'], ['DE', 'Deutschland'], ['LI', 'Liechtenstein'], ['LU', 'Luxemburg'], ['US', 'Welt']]],
-  ['Italian', 'it', [['CH', 'Svizzera'], ['US', 'Mondo']]],
+  ['Italian', 'it', [['CH', 'Svizzera'], ['IT', 'Italia'], ['US', 'Mondo']]],
 ];
 
 describe.each(SHIPPED_LANGUAGES)('the shipped %s data', (_name, language, regions) => {
