@@ -30,6 +30,7 @@ const CASES: readonly SyncCase[] = [
   { language: 'tr', locale: 'tr-TR', modules: { base: 'tr', regional: 'tr_TR' }, regionName: 'Türkiye', suffix: '_tr' },
   { language: 'de', locale: 'de-DE', modules: { base: 'de', regional: 'de_DE' }, regionName: 'Deutschland', suffix: '_de' },
   { language: 'fr', locale: 'fr-FR', modules: { base: 'fr', regional: 'fr_FR' }, regionName: 'France', suffix: '_fr' },
+  { language: 'it', locale: 'it-IT', modules: { base: 'it', regional: 'it_IT' }, regionName: 'Italia', suffix: '_it' },
 ];
 
 interface SyncRun {
