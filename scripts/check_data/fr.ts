@@ -6,7 +6,7 @@
 // texts, set lists, role names and the hints and roles fixed for a few words)
 // stand in fr_fixed.json and are compared character for character. The shared
 // quality rules read French through FRENCH_TEXT.
-import { readFileSync } from 'node:fs';
+import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedSet, CheckedWord, LanguageRules, ScopedRules, SetRule, WordRule, WordsRule } from './rules';
 import { exactly } from './rules';
@@ -76,50 +76,12 @@ export function hintsHoldingTheWord(word: Pick<CheckedWord, 'word' | 'hints'>): 
 
 // The fixed texts.
 
-interface FixedWord {
-  readonly uid: string;
-  readonly word: string;
-  readonly sets: readonly string[];
-  readonly hints?: readonly string[];
-  readonly roles?: readonly { readonly role: string; readonly description: string }[];
-  readonly role_names?: readonly string[];
-}
-
-interface FixedModule {
-  readonly sets: readonly { readonly uid: string; readonly name: string; readonly type: string; readonly icon: { readonly ico: string; readonly color_1: string; readonly color_2: string }; readonly difficulty: string }[];
-  readonly words: readonly FixedWord[];
-}
-
-/** By module: the set records and, word by word in order, what the data fixes. */
-export const FIXED: Readonly<Record<string, FixedModule>> = JSON.parse(readFileSync(new URL('./fr_fixed.json', import.meta.url), 'utf8')) as Record<string, FixedModule>;
-
-const fixedOf = (module: string) => FIXED[module] ?? { sets: [], words: [] };
-const same = (a: readonly unknown[], b: readonly unknown[]) => JSON.stringify(a) === JSON.stringify(b);
-
-/** Each word keeps, at its position, the uid, word text and set list the data fixes, and its fixed hints, roles or role names in order. */
-function keepsFixedWords(module: string): WordRule {
-  const fixed = fixedOf(module).words;
-  return wordRule((word) => {
-    const want = fixed[word.pos];
-    if (!want) return `stands at position ${word.pos}, beyond the ${fixed.length} fixed words`;
-    const wrong: string[] = [];
-    if (word.uid !== want.uid) wrong.push(`the uid ${JSON.stringify(want.uid)}`);
-    if (word.word !== want.word) wrong.push(`the word ${JSON.stringify(want.word)}`);
-    if (!same(word.sets, want.sets)) wrong.push(`the sets ${quoted(want.sets)}`);
-    if (want.hints && !same(word.hints, want.hints)) wrong.push(`the hints ${quoted(want.hints)}`);
-    if (want.roles && !same(word.roles, want.roles)) wrong.push('its fixed roles and descriptions');
-    if (want.role_names && !same(word.roles.map((role) => role.role), want.role_names)) wrong.push(`the role names ${quoted(want.role_names)}`);
-    return wrong.length > 0 ? `does not keep ${wrong.join(', ')}` : undefined;
-  });
-}
-
-/** The hints the data fixes for a module, by word uid: they stand as written even where they hold a word of the place. */
-function fixedHintsOf(module: string): Readonly<Record<string, readonly string[]>> {
-  return Object.fromEntries(fixedOf(module).words.filter((word) => word.hints).map((word) => [word.uid, word.hints ?? []]));
-}
-
-/** Words whose role names the data fixes: the stock-role limit is not theirs to keep. */
-const fixedRoleNames = (module: string) => new Set(fixedOf(module).words.filter((word) => word.role_names ?? word.roles).map((word) => word.uid));
+const FIXED_TEXTS = fixedTexts(new URL('./fr_fixed.json', import.meta.url));
+const fixedOf = FIXED_TEXTS.of;
+const keepsFixedWords = FIXED_TEXTS.keepsFixedWords;
+const setsAsFixed = FIXED_TEXTS.setsAsFixed;
+const fixedHintsOf = FIXED_TEXTS.hintsOf;
+const fixedRoleNames = FIXED_TEXTS.roleNamesFixed;
 
 // Builders.
 
@@ -276,17 +238,6 @@ const colours = (lowerSecond: boolean): SetRule => ({
   problem: (set) => (colourDigits(set, lowerSecond) ? undefined : `has colours whose digits are not in the case the data writes them: ${set.color_1}, ${set.color_2}`),
 });
 
-/** The sets are exactly the fixed records, in order. */
-function setsAsFixed(module: string): SetRule {
-  return {
-    problem: (set) => {
-      const want = fixedOf(module).sets.find((fixed) => fixed.uid === set.uid);
-      if (!want) return 'is no set the data fixes';
-      const got = { uid: set.uid, name: set.name, type: set.type, icon: { ico: set.ico, color_1: set.color_1, color_2: set.color_2 }, difficulty: set.difficulty };
-      return JSON.stringify(got) === JSON.stringify(want) ? undefined : `is not the fixed set ${JSON.stringify(want)}`;
-    },
-  };
-}
 
 /** The role records of the uids given have exactly the description texts given, by role index. */
 function fixedDescription(uid: string, index: number, test: (description: string) => boolean, what: string): WordRule {
