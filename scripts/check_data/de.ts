@@ -7,7 +7,7 @@
 // name), the pronoun that opens a description, and the shared role lists.
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { lengthIn, noSemicolon, onlyOf, quoted, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { lengthIn, noSemicolon, onlyOf, quoted, textRule, wordRule, wordsIn, wordsOf, stockRolesAtMost } from './rule_builders';
 
 /** Lower case, umlauts as their bare vowel, ß as ss: "Türme" and "turme" are one word to a reader scanning for the place. */
 export function fold(text: string): string {
@@ -101,11 +101,6 @@ const roleNamesOf = (word: CheckedWord) => word.roles.map((role) => role.role);
 
 /** Roles that fit any place; a word keeps to two of them. */
 const STOCK_ROLES = ['Tourist', 'Touristin', 'Fotograf', 'Fotografin', 'Besucher', 'Besucherin'];
-const stockRolesAtMost = (max: number) =>
-  wordRule((word) => {
-    const stock = roleNamesOf(word).filter((name) => STOCK_ROLES.includes(name));
-    return stock.length > max ? `has more than ${max} stock roles: ${quoted(stock)}` : undefined;
-  });
 
 /** Feminine role names that do not end in -in, and the neuter ones. */
 const FEMININE = new Set(['Abgeordnete', 'Reinigungskraft', 'Aufsicht', 'Saalaufsicht', 'Angestellte', 'Reisende', 'Empfangsdame', 'Familienmutter', 'Kassenkraft', 'Schulklasse', 'Sicherheitskraft', 'Rettungskraft', 'Wartungskraft']);
@@ -242,14 +237,14 @@ const WORLD: ScopedRules = {
   hints: [wordsIn(1, 4), onlyOf('\\p{L} \\-', 'letters, blanks and hyphens')],
   roleNames: [wordsIn(1, 1), notFeminineInIn],
   descriptions: [opensWithVerb],
-  words: [hintsNamingTheWord('de_ANY'), stockRolesAtMost(2)],
+  words: [hintsNamingTheWord('de_ANY'), stockRolesAtMost(STOCK_ROLES, 2)],
 };
 
 const AUSTRIA: ScopedRules = {
   modules: ['de_AT'],
   hints: [lettersAndBlanks, beginsWithCapital, wordsIn(2, 3), lengthIn(9, 24)],
   roleNames: [wordsIn(1, 1)],
-  words: [hintsNamingTheWord('de_AT'), noWordOfTheText('de_AT'), stockRolesAtMost(2), opensWithPronoun(true)],
+  words: [hintsNamingTheWord('de_AT'), noWordOfTheText('de_AT'), stockRolesAtMost(STOCK_ROLES, 2), opensWithPronoun(true)],
   together: [sharedRoleLists([[0, 2, 19], [5, 28], [6, 14, 25], [7, 29], [16, 18]])],
 };
 
@@ -258,7 +253,7 @@ const BELGIUM: ScopedRules = {
   hints: [lettersAndBlanks, wordsIn(1, 2), lengthIn(9, 25)],
   roleNames: [wordsIn(1, 1), onlyOf('\\p{L}', 'letters')],
   descriptions: [lengthIn(47, 89)],
-  words: [hintsNamingTheWord('de_BE'), stockRolesAtMost(2), opensWithPronoun()],
+  words: [hintsNamingTheWord('de_BE'), stockRolesAtMost(STOCK_ROLES, 2), opensWithPronoun()],
   together: [sharedRoleLists([[0, 12], [5, 24], [9, 20], [10, 11], [15, 16], [18, 21, 25, 27, 28], [22, 23]])],
 };
 
@@ -267,7 +262,7 @@ const SWITZERLAND: ScopedRules = {
   hints: [lettersAndBlanks, wordsIn(2, 2), everyWordCapital, lengthIn(8, 23)],
   roleNames: [wordsIn(1, 1), onlyOf('\\p{L}', 'letters'), lengthIn(5, 18)],
   descriptions: [wordsIn(8, 12), lengthIn(57, 89)],
-  words: [hintsNamingTheWord('de_CH'), stockRolesAtMost(2), opensWithPronoun(true)],
+  words: [hintsNamingTheWord('de_CH'), stockRolesAtMost(STOCK_ROLES, 2), opensWithPronoun(true)],
   together: [sharedRoleLists([[0, 12, 13, 17], [1, 2], [5, 26]]), oneDescriptionPerRole],
 };
 
@@ -276,7 +271,7 @@ const GERMANY: ScopedRules = {
   hints: [lettersAndBlanks, wordsIn(2, 3), lengthIn(9, 26)],
   roleNames: [textRule((name) => wordsOf(name).length > 1 && name !== 'Ehemaliger Arbeiter', 'is not one word')],
   descriptions: [wordsIn(8, 12), lengthIn(39, 78)],
-  words: [hintsNamingTheWord('de_DE'), stockRolesAtMost(2), opensWithPronoun()],
+  words: [hintsNamingTheWord('de_DE'), stockRolesAtMost(STOCK_ROLES, 2), opensWithPronoun()],
   together: [sharedRoleLists([])],
 };
 
@@ -299,7 +294,7 @@ const LUXEMBOURG: ScopedRules = {
     noWordOfTheText('de_LU'),
     roleAndSharedTail,
     tailWithoutWordOfTheText,
-    stockRolesAtMost(2),
+    stockRolesAtMost(STOCK_ROLES, 2),
     wordRule((word) => (roleNamesOf(word).includes('Fotograf') && roleNamesOf(word).includes('Fotografin') ? 'has both "Fotograf" and "Fotografin"' : undefined)),
   ],
 };

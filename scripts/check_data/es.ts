@@ -1,7 +1,7 @@
 // The forms of the Spanish built-in data: what every Spanish module keeps, and
 // what each of its modules holds of its own. Registered in check.ts under "es".
 import { exactly, type CheckedWord, type LanguageRules, type ScopedRules, type WordRule, type WordsRule } from './rules';
-import { textRule, wordRule, quoted, wordsOf, onlyOf, lengthIn, wordsIn, beginsInLowerCase, noSemicolon } from './rule_builders';
+import { textRule, wordRule, quoted, wordsOf, onlyOf, lengthIn, wordsIn, beginsInLowerCase, noSemicolon, stockRolesAtMost } from './rule_builders';
 
 
 /** The letters of Spanish texts: ASCII and the accented letters the data uses. */
@@ -139,11 +139,6 @@ function holdsHints(expected: Readonly<Record<string, readonly string[]>>): Word
 
 /** Roles that fit any place; a word keeps to two of them unless its module fixes more. */
 const STOCK_ROLES = ['Turista', 'Fotógrafo', 'Guía', 'Guía turístico', 'Viajero', 'Periodista', 'Bloguero', 'Vendedor de recuerdos'];
-const stockRolesAtMost = (max: number, besides: readonly string[] = []) =>
-  wordRule((word) => {
-    const stock = roleNamesOf(word).filter((name) => STOCK_ROLES.includes(name) && !besides.includes(name));
-    return stock.length > max ? `has more than ${max} stock roles${besides.length > 0 ? ` besides ${quoted(besides)}` : ''}: ${quoted(stock)}` : undefined;
-  });
 
 /** How many of the words hold a text, for the texts the words share: a set's recurring hints or role names. */
 function recurrence(words: readonly CheckedWord[], select: (word: CheckedWord) => readonly string[]): Map<string, number> {
@@ -226,7 +221,7 @@ const BASE: ScopedRules = {
       'transport-passenger-train': ['estación de tren'],
       'infrastructure-air-traffic-control-tower': ['control de tráfico'],
     }),
-    stockRolesAtMost(2),
+    stockRolesAtMost(STOCK_ROLES, 2),
   ],
   together: [
     exactly('the word text', (word) => [word.word], inSeveralWords, {
@@ -304,7 +299,7 @@ const WORLD: ScopedRules = {
   hints: [beginsInLowerCase, wordsIn(1, 4)],
   words: [
     hintsNamingTheWord({ 'region-easter-island-moai': ['isla remota'], 'region-golden-gate-bridge': ['puente rojo'], 'region-leaning-tower-of-pisa': ['torre inclinada'] }),
-    stockRolesAtMost(0, ['Turista', 'Fotógrafo', 'Guía turístico']),
+    stockRolesAtMost(STOCK_ROLES, 0, { besides: ['Turista', 'Fotógrafo', 'Guía turístico'] }),
     holdsRoles({ 'region-statue-of-liberty': [['Guía de la corona']] }),
   ],
   together: [
@@ -354,7 +349,7 @@ const UNITED_STATES: ScopedRules = {
       'region-las-vegas-strip': ['luces del Strip'],
       'region-national-air-and-space-museum': ['multitud del museo'],
     }),
-    stockRolesAtMost(0, ['Turista', 'Fotógrafo', 'Guía']),
+    stockRolesAtMost(STOCK_ROLES, 0, { besides: ['Turista', 'Fotógrafo', 'Guía'] }),
     holdsRoles({ 'region-gateway-arch': [['Capitán de barco fluvial']] }),
     holdsHints({ 'region-everglades-national-park': ['marisma de sawgrass'], 'region-grand-ole-opry': ['pase de backstage'] }),
   ],
@@ -406,7 +401,7 @@ const MEXICO: ScopedRules = {
       'region-santa-lucia-riverwalk': ['paseo limpio'],
       'region-baluarte-bridge': ['puente alto'],
     }),
-    stockRolesAtMost(0, ['Fotógrafo', 'Guía']),
+    stockRolesAtMost(STOCK_ROLES, 0, { besides: ['Fotógrafo', 'Guía'] }),
     holdsRoles({
       'region-xochimilco-canals': [['Familia', 'Celebra un paseo compartido y organiza comida sobre la mesa.']],
       'region-basilica-of-guadalupe': [['Mantenimiento', 'Repara detalles menores y reporta daños a la administración del lugar.']],
@@ -470,7 +465,7 @@ const SPAIN: ScopedRules = {
       'region-marques-de-riscal-winery': ['Bodega fresca'],
       'region-windmills-of-consuegra': ['Molinos blancos'],
     }),
-    stockRolesAtMost(0, ['Turista', 'Fotógrafo', 'Guía']),
+    stockRolesAtMost(STOCK_ROLES, 0, { besides: ['Turista', 'Fotógrafo', 'Guía'] }),
     holdsHints({ 'region-timanfaya-national-park': ['Crateres abiertos'], 'region-university-of-salamanca': ['Luz de tarde'] }),
     holdsRoles({
       'region-timanfaya-national-park': [['Conductor', 'Avanza despacio por una carretera rodeada de cráteres y lava.']],

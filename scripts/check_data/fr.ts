@@ -10,7 +10,7 @@ import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedSet, CheckedWord, LanguageRules, ScopedRules, SetRule, WordRule, WordsRule } from './rules';
 import { exactly } from './rules';
-import { lengthIn, noSemicolon, quoted, textRule, wordRule, wordsIn } from './rule_builders';
+import { lengthIn, noSemicolon, quoted, textRule, wordRule, wordsIn, stockRolesAtMost } from './rule_builders';
 
 /** Lower case without accents or ligatures: "Forêt" and "foret", "œuvre" and "oeuvre" are one word to a reader scanning for the place. */
 export function fold(text: string): string {
@@ -179,12 +179,6 @@ function variedOpenings(share: number, pairShare: number, exempt: readonly strin
 
 /** Roles that fit any place; a word keeps to two of them unless the data fixes its role names. */
 const STOCK_ROLES = ['Touriste', 'Photographe', 'Visiteur', 'Visiteuse', 'Voyageur', 'Voyageuse', 'Passant', 'Passante', 'Vendeur de souvenirs', 'Blogueur'];
-const stockRolesAtMost = (max: number, fixed: ReadonlySet<string>) =>
-  wordRule((word) => {
-    if (fixed.has(word.uid)) return undefined;
-    const stock = roleNamesOf(word).filter((name) => STOCK_ROLES.includes(name));
-    return stock.length > max ? `has more than ${max} stock roles: ${quoted(stock)}` : undefined;
-  });
 
 /** No hint holds a word of the place, or a word made from one, but the hints the data fixes. */
 function hintsNamingTheWord(fixed: Readonly<Record<string, readonly string[]>>): WordRule {
@@ -346,7 +340,7 @@ const BASE: ScopedRules = {
     wordRule((word) => (/^[a-z_]+-[a-z0-9]+([-_][a-z0-9]+)*$/u.test(word.uid) ? undefined : 'has a uid that is no set uid, "-" and a slug of a-z and 0-9 joined by "-" or "_"')),
     hintsNamingTheWord(BASE_FIXED_HINTS),
     wordRule((word) => (word.hints.some((hint) => fold(hint) === fold(word.word)) ? 'has a hint that is its word' : undefined)),
-    stockRolesAtMost(2, fixedRoleNames('fr')),
+    stockRolesAtMost(STOCK_ROLES, 2, { exempt: fixedRoleNames('fr') }),
     baseOpeningsWithin,
     // Only the well's hints mostly begin with an article.
     wordRule((word) => (word.uid !== 'agriculture_farms-well' && word.hints.filter(articleFirst).length > 2 ? `has more than two hints that begin with an article: ${quoted(word.hints.filter(articleFirst))}` : undefined)),

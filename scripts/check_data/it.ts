@@ -10,7 +10,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedSet, CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { lengthIn, noSemicolon, onlyOf, quoted, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { lengthIn, noSemicolon, onlyOf, quoted, textRule, wordRule, wordsIn, wordsOf, stockRolesAtMost } from './rule_builders';
 
 /** Lower case without accents: "Città" and "citta", "Perù" and "peru" are one word to a reader scanning for the place. */
 export function fold(text: string): string {
@@ -146,12 +146,6 @@ const noRepeat = (what: string, select: (word: CheckedWord) => readonly string[]
 
 /** Roles that fit any place; a word keeps to two of them unless the data fixes its role names. */
 const STOCK_ROLES = ['Turista', 'Fotografo', 'Visitatore', 'Visitatrice', 'Viaggiatore', 'Viaggiatrice', 'Passante', 'Venditore di souvenir', 'Blogger', 'Influencer'];
-const stockRolesAtMost = (max: number, fixed: ReadonlySet<string>) =>
-  wordRule((word) => {
-    if (fixed.has(word.uid)) return undefined;
-    const stock = roleNamesOf(word).filter((name) => STOCK_ROLES.includes(name));
-    return stock.length > max ? `has more than ${max} stock roles: ${quoted(stock)}` : undefined;
-  });
 
 /** No hint holds a word of the place, or a word made from one, but the hints the data fixes or `allowed` gives. */
 function hintsNamingTheWord(allowed: Readonly<Record<string, readonly string[]>>): WordRule {
@@ -629,7 +623,7 @@ const BASE: ScopedRules = {
     keepsFixedWords('it'),
     wordRule((word) => (/^[a-z_]+-[a-z0-9]+([-_][a-z0-9]+)*$/u.test(word.uid) ? undefined : 'has a uid that is no set uid, "-" and a slug of a-z and 0-9 joined by "-" or "_"')),
     hintsNamingTheWord({ ...fixedHintsOf('it'), 'closed-government-office': ['ufficio'] }),
-    stockRolesAtMost(2, fixedRoleNames('it')),
+    stockRolesAtMost(STOCK_ROLES, 2, { exempt: fixedRoleNames('it') }),
     // Semicolons and colons stand in one description of another era each, nowhere else.
     wordRule((word) => (!word.uid.startsWith('history_times-') && word.roles.some((role) => /[;:]/u.test(role.description)) ? 'has a description with ";" or ":"' : undefined)),
   ],

@@ -10,3 +10,15 @@ export const lengthIn = (min: number, max: number) => textRule((text) => [...tex
 export const wordsIn = (min: number, max: number) => textRule((text) => wordsOf(text).length < min || wordsOf(text).length > max, `is not ${min} to ${max} words long`);
 export const beginsInLowerCase = textRule((text) => !/^\p{Ll}/u.test(text), 'does not begin with a lower-case letter');
 export const noSemicolon = textRule((text) => text.includes(';'), 'holds ";"');
+
+/**
+ * A word holds at most `max` of a language's stock roles (those that fit any
+ * place), not counting the names in `besides`; words whose role names the
+ * data fixes (by uid in `exempt`) are not held to it.
+ */
+export const stockRolesAtMost = (stock: readonly string[], max: number, { besides = [], exempt }: { besides?: readonly string[]; exempt?: ReadonlySet<string> } = {}) =>
+  wordRule((word) => {
+    if (exempt?.has(word.uid)) return undefined;
+    const found = word.roles.map((role) => role.role).filter((name) => stock.includes(name) && !besides.includes(name));
+    return found.length > max ? `has more than ${max} stock roles${besides.length > 0 ? ` besides ${quoted(besides)}` : ''}: ${quoted(found)}` : undefined;
+  });
