@@ -35,7 +35,8 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Base positions: 0 Norway (its forester fixed), 2 Bulgaria, 34 South Korea (two Latin role names), 111 the café (a hint with a comma),
 // 126 the bus stop (two passengers), 259 the elves' forest (a description with Latin letters), 407 Amsterdam and 430 Singapore (one sailor).
-// Regional positions: 0 the fortress of Kamianets-Podilskyi in the set of Ukraine (its roles shared with 1 to 3), 0 the Eiffel Tower in the world set.
+// Regional positions: 0 the fortress of Kamianets-Podilskyi in the set of Ukraine (its roles shared with 1 to 3), 0 the Eiffel Tower in the world set,
+// 0 the castle on the Wawel and 3 the royal baths in the set of Poland.
 describe('the Ukrainian built-in data checks', () => {
   it.each<[string, string, (r: GeneratedRecord) => void, string]>([
     ['a word text changed', 'uk/uk.json', (r) => (word(r, 2).word = 'Болгарiя'), 'does not keep the word "Болгарія"'],
@@ -65,6 +66,9 @@ describe('the Ukrainian built-in data checks', () => {
     ['a hint naming the oblast', 'uk/uk_UA.json', (r) => (word(r, 4).hints[0] = 'одеський вечір'), 'одеськ'],
     ['a description naming the city', 'uk/uk_UA.json', (r) => (role(r, 4, 0).description = 'Диригує оркестром на прем’єрі в Одесі щоразу.'.replace('’', "'")), 'name the place or where it lies'],
     ['a world description too long', 'uk/uk_ANY.json', (r) => (role(r, 0, 2).description = 'Стоїть на найвищому майданчику й довго розглядає дахи старого міста, річку та мости внизу.'), 'is not 7 to 12 words long'],
+    ['a Polish description that no longer ends with the visit', 'uk/uk_PL.json', (r) => (role(r, 0, 4).description = 'Шукає на верхній галереї найкращий ракурс на аркади.'), '41 descriptions end with "під час візиту.", not 42'],
+    ['the royal baths without their parent', 'uk/uk_PL.json', (r) => (role(r, 3, 2).role = 'Мати'), 'lacks the role "Батько/мати"'],
+    ['a Polish landmark without its photographer', 'uk/uk_PL.json', (r) => (role(r, 0, 4).role = 'Оператор'), 'the role "Фотограф" stands in every word, not as it does at 0'],
     ['the engineer of the tower rewritten', 'uk/uk_ANY.json', (r) => (role(r, 0, 0).description = 'Оглядає металеві вузли високої конструкції.'), 'has not "Інженер" described'],
   ])('find %s', async (_name, path, edit, problem) => {
     expect(await ukrainianProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
