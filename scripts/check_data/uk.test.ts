@@ -82,8 +82,16 @@ describe('the Ukrainian stem', () => {
     ['озера', 'Озеро'],
     ['пляжі', 'пляж'],
     ["кам'яні", 'кам’яні'],
+    ['міста', 'місто'],
   ])('brings %s and %s together', (a, b) => {
     expect(ukrainianStem(a)).toBe(ukrainianStem(b));
+  });
+
+  it.each([
+    ['гавань', 'Гавана'],
+    ['місто', 'Міст'],
+  ])('keeps %s and %s apart', (a, b) => {
+    expect(ukrainianStem(a)).not.toBe(ukrainianStem(b));
   });
 
   it.each([
@@ -91,6 +99,7 @@ describe('the Ukrainian stem', () => {
     ['ряди наметів', 'Наметове містечко', true],
     ['портрет на стіні', 'Порт', false],
     ['старий міст', 'Гавана', false],
+    ['вид на місто', 'Міст «Золоті ворота» (США)', false],
   ])('the hint %s holds a word of %s: %s', (hint, place, holds) => {
     expect(hintsHoldingTheWord({ word: place, hints: [hint] }).length > 0).toBe(holds);
   });

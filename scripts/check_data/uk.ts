@@ -19,21 +19,27 @@ import { beginsInLowerCase, lengthIn, noSemicolon, onlyOf, quoted, stockRolesAtM
 /** Endings of case, number and gender, longest first: "озера" meets "Озеро", "пляжі" meets "пляж". */
 const ENDINGS = [
   'ями', 'ами', 'ові', 'еві', 'єві', 'ього', 'ому', 'ого', 'ими', 'іми', 'ій', 'ий', 'их', 'іх', 'ої', 'ою', 'ею', 'єю', 'ах', 'ях', 'ам', 'ям', 'ом', 'ем', 'ів', 'їв',
-  'ія', 'ії', 'ію', 'ей', 'а', 'я', 'е', 'є', 'і', 'ї', 'и', 'у', 'ю', 'о', 'ь', 'й',
+  'ія', 'ії', 'ію', 'ей', 'а', 'я', 'е', 'є', 'і', 'ї', 'и', 'у', 'ю', 'о', 'й',
 ];
 /** Suffixes that make an adjective of a name: "японськ" is "Японія", "італійськ" is "Італія". */
 const ADJECTIVE_SUFFIXES = ['ійськ', 'ськ', 'зьк', 'цьк'];
 
-/** A light Ukrainian stem: lower case, without one ending and one adjective suffix, as long as three letters stay. */
+/**
+ * A light Ukrainian stem: lower case, without one ending and one adjective
+ * suffix, as long as three letters stay. A final soft sign stays, so that
+ * "гавань" (a harbour) is not "Гавана".
+ */
 export function ukrainianStem(word: string): string {
   let stem = word.toLowerCase().replace(/['’]/gu, '’');
   const cut = (endings: readonly string[]) => {
     const ending = endings.find((end) => stem.endsWith(end) && [...stem].length - [...end].length >= 3);
     if (ending) stem = stem.slice(0, -ending.length);
   };
+  const bare = stem;
   cut(ENDINGS);
   cut(ADJECTIVE_SUFFIXES);
-  return stem;
+  // "Місто" (a town) in any case but the bridge "міст" itself.
+  return stem === 'міст' && bare !== 'міст' ? 'місто' : stem;
 }
 
 /** Prepositions, conjunctions and pronouns: none of them gives a place away. */
@@ -55,12 +61,16 @@ export const UKRAINIAN_TEXT: Partial<TextProfile> = {
 
 const contentStems = (text: string) => wordsOfText(text).filter((part) => [...part].length >= 3 && !STOP_WORDS.has(part)).map(ukrainianStem);
 
+/** Stems that look like forms of one word and are two: the bridge and the town. */
+const DISTINCT_STEMS = [['міст', 'місто']] as const;
+
 /**
  * Two stems are one word when equal, when the longer adds at most two letters
  * to a stem of four, or when they part only in the last letters of a stem of
  * five or more, as a stem changes before a suffix ("норвег" and "норвез").
  */
 function sameStem(a: string, b: string): boolean {
+  if (DISTINCT_STEMS.some(([p, q]) => (a === p && b === q) || (a === q && b === p))) return false;
   const [x, y] = [[...a], [...b]].sort((p, q) => p.length - q.length) as [string[], string[]];
   let common = 0;
   while (common < x.length && x[common] === y[common]) common++;
