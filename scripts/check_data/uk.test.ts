@@ -52,7 +52,7 @@ describe('the Ukrainian built-in data checks', () => {
     ['a description too long', 'uk/uk.json', (r) => (role(r, 2, 0).description = `Збирає ${'дуже '.repeat(18)}рано пелюстки.`), 'is not 3 to 19 words long'],
     ['a Latin role name the data writes in Cyrillic', 'uk/uk.json', (r) => (role(r, 2, 0).role = 'PR-менеджер'), 'has Latin letters where the data has none'],
     ['a Latin role name spelt in Cyrillic', 'uk/uk.json', (r) => (role(r, 34, 1).role = 'Кей-поп зірка'), 'role 2, which should be "K-pop зірка"'],
-    ['the herbalist of the elves with her description mended', 'uk/uk.json', (r) => (role(r, 259, 5).description = role(r, 259, 5).description.replace('ЗнаHerska', 'Знавиця')), 'has not "Травниця" described'],
+    ['the herbalist of the elves with her first word garbled again', 'uk/uk.json', (r) => (role(r, 259, 5).description = role(r, 259, 5).description.replace('Знавчиня', 'ЗнаHerska')), 'has not "Травниця" described'],
     ['the Norwegian forester rewritten', 'uk/uk.json', (r) => (r.words[0]!.roles = word(r, 0).roles.map((x) => (x.role === 'Лісник' ? { ...x, description: 'Рахує лосів у хвойному лісі.' } : x))), 'lacks its forester'],
     ['a role name twice in a word', 'uk/uk.json', (r) => (role(r, 2, 1).role = role(r, 2, 0).role), 'repeats the role name'],
     ['one passenger at the bus stop', 'uk/uk.json', (r) => (role(r, 126, 3).role = 'Студент'), 'does not have the role "Пасажир" as its roles 1 and 4'],

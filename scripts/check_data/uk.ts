@@ -252,7 +252,9 @@ const FIXED = fixedTexts(new URL('./uk_fixed.json', import.meta.url));
 // The base module.
 
 const HINT_111 = 'персонал, що обслуговує';
-const ELF_HERBALIST = 'ЗнаHerska з рослин, яка збирає рідкісні лікувальні трави для приготування цілющих відварів та мазей.';
+// The herbalist's description came to us with its first word garbled into Latin letters; players read
+// it, so it ships mended and the check holds the mended sentence.
+const ELF_HERBALIST = 'Знавчиня рослин, яка збирає рідкісні лікувальні трави для приготування цілющих відварів та мазей.';
 
 const BASE: ScopedRules = {
   modules: ['uk'],
@@ -287,7 +289,7 @@ const BASE: ScopedRules = {
     latinRolesExactly([
       [3, 0, 'IT-підприємець'], [34, 1, 'K-pop зірка'], [34, 2, 'IT-інженер'], [103, 7, 'IT-фахівець штабу'], [109, 5, 'VIP-гість'], [113, 5, 'IT-технік'],
       [114, 6, 'IT-спеціаліст'], [116, 0, 'IT-фахівець'], [116, 1, 'HR-менеджер'], [185, 6, 'SMM-спеціаліст'], [186, 7, 'BIM-фахівець'], [189, 5, 'SMM-менеджер'],
-      [246, 10, 'HR-менеджер'], [259, 5, 'Травниця', ELF_HERBALIST], [401, 0, 'DJ'], [421, 0, 'K-pop менеджер'], [421, 3, 'IT-інженер'],
+      [246, 10, 'HR-менеджер'], [401, 0, 'DJ'], [421, 0, 'K-pop менеджер'], [421, 3, 'IT-інженер'],
     ]),
     roleAt(259, 5, 'Травниця', ELF_HERBALIST),
     wordRule((word) => (word.pos === 0 && !word.roles.some((role) => role.role === 'Лісник' && role.description === 'Патрулює та охороняє безкраї ліси, дбаючи про збереження дикої природи.') ? 'lacks its forester who patrols the boundless forests' : undefined)),
