@@ -73,7 +73,7 @@ const WITHOUT_DIACRITICS = new Set(['sie', 'sa', 'moze', 'juz', 'takze', 'rownie
 const diacriticsDropped = textRule((text) => wordsOfText(text).some((part) => WITHOUT_DIACRITICS.has(part)), 'writes a Polish word without its diacritic');
 const POLISH_LETTERS = 'ąćęłńóśźż';
 /** Letters beyond ASCII: only the Polish ones and those given. */
-const lettersBeyondAscii = (more = '') => textRule((text) => new RegExp(`(?![${POLISH_LETTERS}ĄĆĘŁŃÓŚŹŻ${more}])[^\\u0000-\\u007F]`, 'u').test(text), `holds a letter beyond ASCII that is not Polish${more ? ` or ${more}` : ''}`);
+const lettersBeyondAscii = (more = '') => textRule((text) => new RegExp(`(?![${POLISH_LETTERS}ĄĆĘŁŃÓŚŹŻ${more}a-zA-Z])\\p{L}`, 'u').test(text), `holds a letter beyond ASCII that is not Polish${more ? ` or ${more}` : ''}`);
 const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
 const noOddSpace = textRule((text) => /[\u00A0\u202F\u2007\t]/u.test(text), 'holds a no-break space or a tab');
 const noTypographicMarks = textRule((text) => /[‘’“”„«»–—]/u.test(text), 'holds a typographic quote, apostrophe or dash');
@@ -500,11 +500,11 @@ const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test
 
 const REGIONAL: ScopedRules = {
   kinds: ['regional', 'fallback'],
-  wordTexts: [landmarkForm],
-  hints: [beginsInLowerCase, onlyOf('\\p{L} ', 'letters and spaces'), lettersBeyondAscii()],
+  wordTexts: [landmarkForm, onlyOf('\\p{L} ,\\-.()/„”', 'letters, spaces, commas, hyphens, full stops, parentheses, "/" and „ ”')],
+  hints: [beginsInLowerCase, onlyOf('\\p{L} \\-', 'letters, spaces and hyphens'), lettersBeyondAscii()],
   roleNames: [beginsWithCapital, wordsIn(1, 2), onlyOf('\\p{L} \\-', 'letters, spaces and hyphens'), lettersBeyondAscii()],
   descriptions: [beginsWithCapital, oneSentence, onlyOf('\\p{L} ,\\-.', 'letters, spaces, commas, hyphens and the final full stop'), lettersBeyondAscii()],
-  texts: [lettersBeyondAscii('í„”'), textRule((text) => /[‘’“–—]/u.test(text), 'holds a typographic mark other than „ and ”')],
+  texts: [lettersBeyondAscii('í'), textRule((text) => /[‘’“–—]/u.test(text), 'holds a typographic mark other than „ and ”')],
   words: [
     wordRule((word) => (/^region-[a-z]+(-[a-z]+)*$/u.test(word.uid) ? undefined : 'has a uid that is no "region-" and lower-case letters joined by "-"')),
     stockRolesAtMost(STOCK_ROLES, 2),
