@@ -53,6 +53,7 @@ describe('the Polish built-in data checks', () => {
     ['a third stock role', 'pl/pl.json', (r) => ['Turysta', 'Fotograf', 'Zwiedzający'].forEach((name, k) => (role(r, 2, 9 + k).role = name)), 'has more than 2 stock roles'],
     ['a description copied into another word', 'pl/pl.json', (r) => (role(r, 2, 0).description = role(r, 3, 0).description), 'stands in country-bulgaria, country-estonia'],
     ['a role name of three words among cities', 'pl/pl.json', (r) => (role(r, 397, 0).role = 'Malarz z Montmartre'), 'is not 1 to 2 words long'],
+    ['a feminine role name among the cities', 'pl/pl.json', (r) => (role(r, 397, 0).role = 'Przewodniczka'), '3 role names are feminine, not 2'],
     ['a role recurring less often than the data has it', 'pl/pl.json', (r) => (named(r, 317, 'Architekt').role = 'Budowniczy'), '32 words have the role "Architekt", not 33'],
   ])('find %s', async (_name, path, edit, problem) => {
     expect(await polishProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));

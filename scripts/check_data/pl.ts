@@ -354,6 +354,19 @@ function stretchScope(stretch: Stretch): ScopedRules {
   };
 }
 
+/** A description that opens with the person as a noun and a relative clause ("Specjalista, który monitoruje..."), not with its verb. */
+const opensWithNounAndClause = (text: string) => /^\p{Lu}\p{Ll}+(?: \p{Ll}+)?, (?:który|która)\b/u.test(text);
+const nounOpenings = (pos: number, count: number): WordRule =>
+  wordRule((word) => {
+    if (word.pos !== pos) return undefined;
+    const found = descriptionsOf(word).filter(opensWithNounAndClause).length;
+    return found === count ? undefined : `has ${found} descriptions that open with a noun and a relative clause, not ${count}`;
+  });
+/** A role name in the feminine ("Tancerka", "Gospodyni", "Młynarzowa"), read from its first word. */
+const feminine = (name: string) => /(?:ka|yni|owa)$/u.test(name.split(' ')[0] ?? '');
+/** A description whose verb is in the past tense ("Przyjechał...", "Urodziła się..."). */
+const opensInThePast = (text: string) => /(?:ł|ła)$/u.test(text.split(' ')[0] ?? '');
+
 const inHome = (home: string) => (word: CheckedWord) => word.uid.startsWith(`${home}-`);
 const onlyHome = (home: string, rule: WordsRule): WordsRule => ({ problems: (words) => rule.problems(words.filter(inHome(home))) });
 
@@ -425,7 +438,7 @@ const STRETCHES: readonly Stretch[] = [
     hintWords: [18, 581, 41],
     roleNameWords: [559, 174, 33, 2],
     descriptionLength: [44, 130],
-    words: [singleWordHints(345, 6)],
+    words: [singleWordHints(345, 6), nounOpenings(351, 3), nounOpenings(362, 8)],
     together: [hintIn('otwarta przestrzeń', 6), roleIn('Sprzątacz', 21), roleIn('Agronom', 19), roleIn('Sortowacz', 7), roleIn('Sortownik', 2)],
   },
   {
@@ -437,6 +450,8 @@ const STRETCHES: readonly Stretch[] = [
     descriptionLength: [41, 137],
     words: [singleWordHints(403, 5)],
     together: [
+      countIn('role names are feminine', roleNamesOf, feminine, 2),
+      countIn('descriptions open with a verb in the past tense', descriptionsOf, opensInThePast, 2),
       onlyHome('city', hintIn('port morski', 13)),
       onlyHome('resorts_and_islands', hintIn('biały piasek', 19)),
       hintIn('biały piasek', [413, 440]),
