@@ -325,6 +325,7 @@ interface Stretch {
   readonly rows: readonly [number, number];
   readonly hintWords?: readonly number[];
   readonly roleWords?: readonly [number, number];
+  readonly roleLength?: readonly [number, number];
   readonly roleNameWords?: readonly number[];
   readonly descriptionLength?: readonly [number, number];
   /** Hints in lower case throughout, but for those given. */
@@ -343,7 +344,11 @@ function stretchScope(stretch: Stretch): ScopedRules {
     rows: stretch.rows,
     texts: stretch.polishLetters === undefined ? [] : [lettersBeyondAscii(stretch.polishLetters)],
     hints: stretch.lowerCaseHints ? [textRule((hint) => /\p{Lu}/u.test(hint) && !stretch.lowerCaseHints?.includes(hint), 'has a capital letter')] : [],
-    roleNames: [...(stretch.roleWords ? [wordsIn(...stretch.roleWords)] : []), ...(stretch.plainRoleNames ? [capitalsOnlyInAbbreviations(['Office Manager'])] : [])],
+    roleNames: [
+      ...(stretch.roleWords ? [wordsIn(...stretch.roleWords)] : []),
+      ...(stretch.roleLength ? [lengthIn(...stretch.roleLength)] : []),
+      ...(stretch.plainRoleNames ? [capitalsOnlyInAbbreviations(['Office Manager'])] : []),
+    ],
     descriptions: stretch.descriptionLength ? [lengthIn(...stretch.descriptionLength)] : [],
     words: stretch.words ?? [],
     together: [
@@ -389,6 +394,7 @@ const STRETCHES: readonly Stretch[] = [
     polishLetters: 'é',
     hintWords: [50, 514, 35, 1],
     roleWords: [1, 4],
+    roleLength: [2, 37],
     descriptionLength: [29, 135],
     words: [singleWordHints(108, 10), singleWordHints(115, 9), singleWordHints(105, 7)],
     together: [hintIn('długa kolejka', [71, 80, 107, 121, 123, 124]), hintIn('ścisła kontrola', [75, 77, 94, 98, 100]), roleIn('Sprzątacz', 25), roleIn('Administrator', 14)],
@@ -413,6 +419,7 @@ const STRETCHES: readonly Stretch[] = [
     polishLetters: '',
     hintWords: [51, 577, 41, 1],
     roleNameWords: [718, 79, 7],
+    roleLength: [2, 24],
     descriptionLength: [30, 132],
     words: [
       ...([[204, 10], [194, 8], [198, 8], [197, 4], [202, 3], [256, 3], [232, 2], [255, 2], [257, 2], [192, 1], [209, 1], [212, 1], [216, 1], [241, 1], [242, 1], [244, 1], [246, 1], [254, 1]] as const).map(([pos, n]) => singleWordHints(pos, n)),
