@@ -36,6 +36,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Base positions: 0 Norway (its hints and roles fixed), 2 Bulgaria, 3 Estonia, 4 Greece, 197 the submarine, 208 the scooter (its
 // passer-by misspelt on purpose), 317 the pyramid of Cheops, 358 the veterinary point (a courier without a final full stop).
+// Regional positions: 0 of Poland the Wawel (its roles fixed), 0 to 3 of Ukraine four fortresses with one role list, 22 of the world the Acropolis.
 describe('the Polish built-in data checks', () => {
   it.each<[string, string, (r: GeneratedRecord) => void, string]>([
     ['a fixed hint rewritten', 'pl/pl.json', (r) => (word(r, 0).hints[0] = 'głębokie fiordy'), 'country-norway does not keep the hints'],
@@ -55,6 +56,10 @@ describe('the Polish built-in data checks', () => {
     ['a role name of three words among cities', 'pl/pl.json', (r) => (role(r, 397, 0).role = 'Malarz z Montmartre'), 'is not 1 to 2 words long'],
     ['a feminine role name among the cities', 'pl/pl.json', (r) => (role(r, 397, 0).role = 'Przewodniczka'), '3 role names are feminine, not 2'],
     ['a role recurring less often than the data has it', 'pl/pl.json', (r) => (named(r, 317, 'Architekt').role = 'Budowniczy'), '32 words have the role "Architekt", not 33'],
+    ['a visit ending dropped in Poland', 'pl/pl_PL.json', (r) => (named(r, 0, 'Uczeń').description = 'Zapisuje w zeszycie nazwy komnat, które pokazuje przewodnik.'), '41 descriptions end with "podczas wizyty.", not 42'],
+    ['a Ukrainian fortress whose roles part from its group', 'pl/pl_UA.json', (r) => (role(r, 3, 0).description = 'Obchodzi mury nad limanem i sprawdza, czy nikt nie wszedł na blanki.'), 'the words at 0, 1, 2, 3 do not share one role list'],
+    ['the one world description without a full stop given one', 'pl/pl_ANY.json', (r) => (role(r, 22, 11).description += '.'), 'lacks the fixed role "Badacz"'],
+    ['a comma more in the world set', 'pl/pl_ANY.json', (r) => (role(r, 0, 0).description = role(r, 0, 0).description.replace(' ', ', ')), '8 descriptions hold a comma, not 7'],
   ])('find %s', async (_name, path, edit, problem) => {
     expect(await polishProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
