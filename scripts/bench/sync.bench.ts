@@ -31,6 +31,7 @@ const CASES: readonly SyncCase[] = [
   { language: 'de', locale: 'de-DE', modules: { base: 'de', regional: 'de_DE' }, regionName: 'Deutschland', suffix: '_de' },
   { language: 'fr', locale: 'fr-FR', modules: { base: 'fr', regional: 'fr_FR' }, regionName: 'France', suffix: '_fr' },
   { language: 'it', locale: 'it-IT', modules: { base: 'it', regional: 'it_IT' }, regionName: 'Italia', suffix: '_it' },
+  { language: 'pl', locale: 'pl-PL', modules: { base: 'pl', regional: 'pl_PL' }, regionName: 'Polska', suffix: '_pl' },
   { language: 'uk', locale: 'uk-UA', modules: { base: 'uk', regional: 'uk_UA' }, regionName: 'Україна', suffix: '_uk' },
 ];
 

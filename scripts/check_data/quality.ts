@@ -122,9 +122,11 @@ export function checkQuality(module: string, words: readonly QualityWord[], prof
     for (const hint of word.hints) {
       const hintStems = stems(hint);
       const shared = hintStems.filter((stem) => own.has(stem));
-      if (shared.length > 0 && !exemptions.fixedHints?.[module]?.[word.uid]?.includes(hint)) problems.push(`word ${word.uid} hint ${JSON.stringify(hint)} holds the word or a form of it (${quoted(shared)})`);
+      // A hint the data fixes stands as written, though it holds the word or names another word of the set.
+      const fixed = exemptions.fixedHints?.[module]?.[word.uid]?.includes(hint) ?? false;
+      if (shared.length > 0 && !fixed) problems.push(`word ${word.uid} hint ${JSON.stringify(hint)} holds the word or a form of it (${quoted(shared)})`);
       const hintKey = hintStems.join(' ');
-      for (const set of hintKey === '' ? [] : word.sets) {
+      for (const set of hintKey === '' || fixed ? [] : word.sets) {
         const other = names.get(set)?.get(hintKey);
         if (other && other !== word) {
           problems.push(`word ${word.uid} hint ${JSON.stringify(hint)} is the word ${JSON.stringify(other.word)} of its set "${set}"`);
