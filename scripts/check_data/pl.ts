@@ -11,7 +11,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, lengthIn, noSemicolon, onlyOf, quoted, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, byWordCount, lengthIn, noSemicolon, onlyOf, quoted, stockRolesAtMost, textRule, wordRule, wordsIn } from './rule_builders';
 
 /** Endings of case, number and gender, longest first: "wyspy" meets "Wyspa", "polska" meets "polskie". */
 const ENDINGS = ['owie', 'owej', 'ami', 'ach', 'ego', 'emu', 'ich', 'ych', 'imi', 'ymi', 'iej', 'owi', 'owa', 'owe', 'owy', 'ową', 'ów', 'om', 'em', 'ej', 'ie', 'ia', 'iu', 'ii', 'ą', 'ę', 'a', 'e', 'i', 'o', 'u', 'y'];
@@ -278,15 +278,6 @@ const hintIn = (hint: string, where: number | readonly number[]): WordsRule => (
   },
 });
 
-/** The texts of the scope, counted by their number of words: `counts[n - 1]` texts of n words, none longer. */
-const byWordCount = (what: string, select: (word: CheckedWord) => readonly string[], counts: readonly number[]): WordsRule => ({
-  problems: (words) => {
-    const found: number[] = [];
-    for (const text of words.flatMap(select)) found[wordsOf(text).length - 1] = (found[wordsOf(text).length - 1] ?? 0) + 1;
-    const got = Array.from({ length: Math.max(found.length, counts.length) }, (_, i) => found[i] ?? 0);
-    return got.every((n, i) => n === (counts[i] ?? 0)) ? [] : [`${what} of 1, 2, 3... words number ${got.join(', ')}, not ${counts.join(', ')}`];
-  },
-});
 
 /** The word at `pos` has `count` hints of a single word. */
 const singleWordHints = (pos: number, count: number): WordRule =>

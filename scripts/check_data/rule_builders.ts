@@ -1,5 +1,5 @@
 // Small builders of text and word rules that every language's rules share.
-import type { CheckedWord, TextRule, WordRule } from './rules';
+import type { CheckedWord, TextRule, WordRule, WordsRule } from './rules';
 
 export const textRule = (bad: (text: string) => boolean, what: string): TextRule => ({ problem: (text) => (bad(text) ? what : undefined) });
 export const wordRule = (problem: (word: CheckedWord) => string | undefined): WordRule => ({ problem });
@@ -22,3 +22,13 @@ export const stockRolesAtMost = (stock: readonly string[], max: number, { beside
     const found = word.roles.map((role) => role.role).filter((name) => stock.includes(name) && !besides.includes(name));
     return found.length > max ? `has more than ${max} stock roles${besides.length > 0 ? ` besides ${quoted(besides)}` : ''}: ${quoted(found)}` : undefined;
   });
+
+/** The texts of the scope, counted by their number of words: `counts[n - 1]` texts of n words, none longer. */
+export const byWordCount = (what: string, select: (word: CheckedWord) => readonly string[], counts: readonly number[]): WordsRule => ({
+  problems: (words) => {
+    const found: number[] = [];
+    for (const text of words.flatMap(select)) found[wordsOf(text).length - 1] = (found[wordsOf(text).length - 1] ?? 0) + 1;
+    const got = Array.from({ length: Math.max(found.length, counts.length) }, (_, i) => found[i] ?? 0);
+    return got.every((n, i) => n === (counts[i] ?? 0)) ? [] : [`${what} of 1, 2, 3... words number ${got.join(', ')}, not ${counts.join(', ')}`];
+  },
+});

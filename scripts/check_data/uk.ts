@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, lengthIn, noSemicolon, onlyOf, quoted, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, byWordCount, lengthIn, noSemicolon, onlyOf, quoted, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Ukrainian.
 
@@ -149,15 +149,6 @@ const hintIn = (hint: string, count: number | undefined, at: readonly (number | 
   },
 });
 
-/** The texts of the scope, counted by their number of words: `counts[n - 1]` texts of n words, none longer. */
-const byWordCount = (what: string, select: (word: CheckedWord) => readonly string[], counts: readonly number[]): WordsRule => ({
-  problems: (words) => {
-    const found: number[] = [];
-    for (const text of words.flatMap(select)) found[wordsOf(text).length - 1] = (found[wordsOf(text).length - 1] ?? 0) + 1;
-    const got = Array.from({ length: Math.max(found.length, counts.length) }, (_, i) => found[i] ?? 0);
-    return got.every((n, i) => n === (counts[i] ?? 0)) ? [] : [`${what} of 1, 2, 3... words number ${got.join(', ')}, not ${counts.join(', ')}`];
-  },
-});
 
 /** The scope holds `count` different texts of `select`. */
 const distinct = (what: string, select: (word: CheckedWord) => readonly string[], count: number): WordsRule => ({
