@@ -7,7 +7,7 @@
 // name), the pronoun that opens a description, and the shared role lists.
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { lengthIn, noSemicolon, onlyOf, quoted, textRule, wordRule, wordsIn, wordsOf, stockRolesAtMost } from './rule_builders';
+import { lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 /** Lower case, umlauts as their bare vowel, ß as ss: "Türme" and "turme" are one word to a reader scanning for the place. */
 export function fold(text: string): string {
@@ -96,8 +96,6 @@ const noWordOfTheText = (module: string) =>
     const found = word.hints.filter((hint) => !FIXED_HINTS[module]?.[word.uid]?.includes(hint) && fold(hint).split(/[^a-z]+/u).some((part) => own.has(part)));
     return found.length > 0 ? `has hints that repeat a word of its text: ${quoted(found)}` : undefined;
   });
-
-const roleNamesOf = (word: CheckedWord) => word.roles.map((role) => role.role);
 
 /** Roles that fit any place; a word keeps to two of them. */
 const STOCK_ROLES = ['Tourist', 'Touristin', 'Fotograf', 'Fotografin', 'Besucher', 'Besucherin'];

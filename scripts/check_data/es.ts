@@ -1,8 +1,7 @@
 // The forms of the Spanish built-in data: what every Spanish module keeps, and
 // what each of its modules holds of its own. Registered in check.ts under "es".
 import { exactly, type CheckedWord, type LanguageRules, type ScopedRules, type WordRule, type WordsRule } from './rules';
-import { textRule, wordRule, quoted, wordsOf, onlyOf, lengthIn, wordsIn, beginsInLowerCase, noSemicolon, stockRolesAtMost } from './rule_builders';
-
+import { beginsInLowerCase, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 /** The letters of Spanish texts: ASCII and the accented letters the data uses. */
 const LETTER = 'A-Za-záéíóúüñÁÓ';
@@ -94,9 +93,6 @@ const amongWords = (prefixes: readonly string[], rule: WordsRule): WordsRule => 
 const capitalInside = (name: string) => /^.+\p{Lu}/u.test(name);
 
 const inSeveralWords = (_text: string, holders: readonly CheckedWord[]) => holders.length > 1;
-const hintsOf = (word: CheckedWord) => word.hints;
-const descriptionsOf = (word: CheckedWord) => word.roles.map((role) => role.description);
-const roleNamesOf = (word: CheckedWord) => word.roles.map((role) => role.role);
 
 /** The role `name` stands in every word of the scope but those given by uid. */
 function roleInAllBut(name: string, without: readonly string[]): WordsRule {

@@ -10,7 +10,7 @@ import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedSet, CheckedWord, LanguageRules, ScopedRules, SetRule, WordRule, WordsRule } from './rules';
 import { exactly } from './rules';
-import { lengthIn, noSemicolon, quoted, textRule, wordRule, wordsIn, stockRolesAtMost } from './rule_builders';
+import { countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn } from './rule_builders';
 
 /** Lower case without accents or ligatures: "Forêt" and "foret", "œuvre" and "oeuvre" are one word to a reader scanning for the place. */
 export function fold(text: string): string {
@@ -85,9 +85,6 @@ const fixedRoleNames = FIXED_TEXTS.roleNamesFixed;
 
 // Builders.
 
-const roleNamesOf = (word: CheckedWord) => word.roles.map((role) => role.role);
-const descriptionsOf = (word: CheckedWord) => word.roles.map((role) => role.description);
-const hintsOf = (word: CheckedWord) => word.hints;
 const inSeveralWords = (_text: string, holders: readonly CheckedWord[]) => holders.length > 1;
 
 /** Counted as French counts them: an elided "l'" or "d'" is a word of its own. */
@@ -107,16 +104,6 @@ const onlyOf = (allowed: string, what: string) => textRule((text) => new RegExp(
 
 /** French sets a space before ";" and ":" and after them, and none before ",". */
 const frenchSpacing = textRule((text) => /[^ ][;:]|[;:][^ ]|[;:]$| ,|,[^ ]/u.test(text), 'does not set a space on both sides of ";" or ":", or sets one before ","');
-
-/** Every text of `select` in the words of the scope that `has` holds: exactly those named, by uid and count. */
-function countIn(what: string, select: (word: CheckedWord) => readonly string[], has: (text: string) => boolean, count: number): WordsRule {
-  return {
-    problems: (words) => {
-      const found = words.reduce((sum, word) => sum + select(word).filter(has).length, 0);
-      return found === count ? [] : [`${found} ${what}, not ${count}`];
-    },
-  };
-}
 
 /** Exactly `count` words of the scope are words that `has`. */
 function wordCount(what: string, has: (word: CheckedWord) => boolean, count: number): WordsRule {
@@ -231,7 +218,6 @@ const colourDigits = (set: CheckedSet, lowerSecond: boolean) =>
 const colours = (lowerSecond: boolean): SetRule => ({
   problem: (set) => (colourDigits(set, lowerSecond) ? undefined : `has colours whose digits are not in the case the data writes them: ${set.color_1}, ${set.color_2}`),
 });
-
 
 /** The role records of the uids given have exactly the description texts given, by role index. */
 function fixedDescription(uid: string, index: number, test: (description: string) => boolean, what: string): WordRule {

@@ -10,7 +10,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedSet, CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { lengthIn, noSemicolon, onlyOf, quoted, textRule, wordRule, wordsIn, wordsOf, stockRolesAtMost } from './rule_builders';
+import { countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 /** Lower case without accents: "Città" and "citta", "Perù" and "peru" are one word to a reader scanning for the place. */
 export function fold(text: string): string {
@@ -81,10 +81,6 @@ const fixedRoleNames = FIXED_TEXTS.roleNamesFixed;
 
 // Builders.
 
-const roleNamesOf = (word: CheckedWord) => word.roles.map((role) => role.role);
-const descriptionsOf = (word: CheckedWord) => word.roles.map((role) => role.description);
-const hintsOf = (word: CheckedWord) => word.hints;
-
 const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 const beginsInLowerCase = textRule((text) => !/^\p{Ll}/u.test(text), 'does not begin with a lower-case letter');
 const endsWithFullStop = textRule((text) => !text.endsWith('.'), 'does not end with a full stop');
@@ -109,17 +105,6 @@ function onTexts(holds: (word: CheckedWord) => boolean, what: string, select: (w
     }));
     return found.length > 0 ? `has ${found.join('; ')}` : undefined;
   });
-}
-
-/** Every text of `select` in the words of the scope that `has` holds, counted. */
-function countIn(what: string, select: (word: CheckedWord) => readonly string[], has: (text: string) => boolean, count: number | readonly [number, number]): WordsRule {
-  const [min, max] = typeof count === 'number' ? [count, count] : count;
-  return {
-    problems: (words) => {
-      const found = words.reduce((sum, word) => sum + select(word).filter(has).length, 0);
-      return found >= min && found <= max ? [] : [`${found} ${what}, not ${min === max ? min : `${min} to ${max}`}`];
-    },
-  };
 }
 
 /** The words of the scope that `has` holds, counted. */

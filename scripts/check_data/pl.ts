@@ -11,7 +11,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, byWordCount, lengthIn, noSemicolon, onlyOf, quoted, stockRolesAtMost, textRule, wordRule, wordsIn } from './rule_builders';
+import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn } from './rule_builders';
 
 /** Endings of case, number and gender, longest first: "wyspy" meets "Wyspa", "polska" meets "polskie". */
 const ENDINGS = ['owie', 'owej', 'ami', 'ach', 'ego', 'emu', 'ich', 'ych', 'imi', 'ymi', 'iej', 'owi', 'owa', 'owe', 'owy', 'ową', 'ów', 'om', 'em', 'ej', 'ie', 'ia', 'iu', 'ii', 'ą', 'ę', 'a', 'e', 'i', 'o', 'u', 'y'];
@@ -245,11 +245,7 @@ const FIXED_DESCRIPTIONS = new Set(BASE_FIXED.flatMap((text) => (text[1] === 'ro
 
 // Builders.
 
-const hintsOf = (word: CheckedWord) => word.hints;
-const roleNamesOf = (word: CheckedWord) => word.roles.map((role) => role.role);
-const descriptionsOf = (word: CheckedWord) => word.roles.map((role) => role.description);
 const rolesAt = (words: readonly CheckedWord[]) => words.flatMap((word) => word.roles);
-const range = (count: number | readonly [number, number]) => (typeof count === 'number' ? [count, count] : count);
 const shown = (min: number, max: number) => (min === max ? `${min}` : `${min} to ${max}`);
 
 /** Within one word, no text of `select` stands twice. */
@@ -278,7 +274,6 @@ const hintIn = (hint: string, where: number | readonly number[]): WordsRule => (
   },
 });
 
-
 /** The word at `pos` has `count` hints of a single word. */
 const singleWordHints = (pos: number, count: number): WordRule =>
   wordRule((word) => {
@@ -286,17 +281,6 @@ const singleWordHints = (pos: number, count: number): WordRule =>
     const single = word.hints.filter((hint) => !hint.includes(' ')).length;
     return single === count ? undefined : `has ${single} hints of one word, not ${count}`;
   });
-
-/** Texts of `select` across the scope for which `has` holds: `count` of them. */
-function countIn(what: string, select: (word: CheckedWord) => readonly string[], has: (text: string) => boolean, count: number | readonly [number, number]): WordsRule {
-  const [min = 0, max = 0] = range(count);
-  return {
-    problems: (words) => {
-      const found = words.flatMap(select).filter(has).length;
-      return found >= min && found <= max ? [] : [`${found} ${what}, not ${shown(min, max)}`];
-    },
-  };
-}
 
 /** The hints that stand in more than one word: `count` of them, each in at most `most` words. */
 const recurringHints = (count: number, most: number): WordsRule => ({

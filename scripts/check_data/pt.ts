@@ -5,8 +5,7 @@
 // the place's name, openings within one word, stock roles, shared hints).
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { textRule, wordRule, quoted, wordsOf, lengthIn, wordsIn, beginsInLowerCase, noSemicolon } from './rule_builders';
-
+import { beginsInLowerCase, hintsOf, lengthIn, noSemicolon, quoted, roleNamesOf, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 
@@ -65,9 +64,6 @@ const hintsNamingTheWord = wordRule((word) => {
   const found = hintsHoldingTheWord(word).filter((hint) => !FIXED_HINTS[word.uid]?.includes(hint));
   return found.length > 0 ? `has hints that hold a word of the place: ${quoted(found)}` : undefined;
 });
-
-const roleNamesOf = (word: CheckedWord) => word.roles.map((role) => role.role);
-const hintsOf = (word: CheckedWord) => word.hints;
 
 /** The first `n` words of a description, folded: the frame a writer falls back on. */
 const opening = (description: string, n: number) => fold(wordsOf(description).slice(0, n).join(' ')).replace(/,$/u, '');

@@ -2,12 +2,7 @@
 // what each of its modules holds of its own. Registered in check.ts under "ru".
 import { checkQuality, textProfile, type QualityExemptions, type TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { textRule, wordRule, quoted, wordsOf, onlyOf, lengthIn, wordsIn, beginsInLowerCase } from './rule_builders';
-
-
-const hintsOf = (word: CheckedWord) => word.hints;
-const roleNamesOf = (word: CheckedWord) => word.roles.map((role) => role.role);
-const descriptionsOf = (word: CheckedWord) => word.roles.map((role) => role.description);
+import { beginsInLowerCase, descriptionsOf, hintsOf, lengthIn, onlyOf, quoted, roleNamesOf, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 /** Lower case with "ё" read as "е": a reader scanning for the place sees one letter in both. */
 export function fold(text: string): string {

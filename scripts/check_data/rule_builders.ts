@@ -32,3 +32,18 @@ export const byWordCount = (what: string, select: (word: CheckedWord) => readonl
     return got.every((n, i) => n === (counts[i] ?? 0)) ? [] : [`${what} of 1, 2, 3... words number ${got.join(', ')}, not ${counts.join(', ')}`];
   },
 });
+
+export const hintsOf = (word: CheckedWord) => word.hints;
+export const roleNamesOf = (word: CheckedWord) => word.roles.map((role) => role.role);
+export const descriptionsOf = (word: CheckedWord) => word.roles.map((role) => role.description);
+
+/** Texts of `select` across the scope for which `has` holds: `count` of them (a number, or the least and the most). */
+export function countIn(what: string, select: (word: CheckedWord) => readonly string[], has: (text: string) => boolean, count: number | readonly [number, number]): WordsRule {
+  const [min, max] = typeof count === 'number' ? [count, count] : count;
+  return {
+    problems: (words) => {
+      const found = words.flatMap(select).filter(has).length;
+      return found >= min && found <= max ? [] : [`${found} ${what}, not ${min === max ? min : `${min} to ${max}`}`];
+    },
+  };
+}

@@ -2,8 +2,7 @@
 // what each of its modules holds of its own. Registered in check.ts under "tr".
 import { checkQuality, textProfile, type TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordsRule } from './rules';
-import { textRule, wordRule, quoted, wordsOf, onlyOf, lengthIn, wordsIn, noSemicolon } from './rule_builders';
-
+import { descriptionsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 /** The letters of Turkish texts: the Turkish alphabet and the circumflexed vowels of loanwords ("tezgâh", "millî"). */
 const LOWER = 'abcçdefgğhıijklmnoöprsştuüvyzâîû';
@@ -83,9 +82,6 @@ export function hintsHoldingTheWord(word: Pick<CheckedWord, 'word' | 'hints'>): 
   const own = content(word.word.replace(/ \([^()]*\)$/u, ''));
   return word.hints.filter((hint) => content(hint).some((part) => own.some((place) => isFormOf(part, place))));
 }
-
-const roleNamesOf = (word: CheckedWord) => word.roles.map((role) => role.role);
-const descriptionsOf = (word: CheckedWord) => word.roles.map((role) => role.description);
 
 const noRepeat = (what: string, select: (word: CheckedWord) => readonly string[]) =>
   wordRule((word) => {

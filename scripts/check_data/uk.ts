@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, byWordCount, lengthIn, noSemicolon, onlyOf, quoted, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Ukrainian.
 
@@ -106,10 +106,6 @@ const hyphenInsideWords = textRule((text) => /(?<!\p{L})-|-(?!\p{L})/u.test(text
 /** One sentence: a capital first, a full stop last and none before it, no "!" or "?". */
 const oneSentence = textRule((text) => !/^\p{Lu}[^.!?]*\.$/u.test(text), 'is not one sentence that ends with a full stop');
 
-const hintsOf = (word: CheckedWord) => word.hints;
-const roleNamesOf = (word: CheckedWord) => word.roles.map((role) => role.role);
-const descriptionsOf = (word: CheckedWord) => word.roles.map((role) => role.description);
-const shown = (min: number, max: number) => (min === max ? `${min}` : `${min} to ${max}`);
 
 /** Within one word no role name stands twice but for the names `twice` gives by word position, at the places given. */
 const roleNamesOnce = (twice: Readonly<Record<number, readonly [name: string, first: number, second: number]>> = {}) =>
@@ -121,17 +117,6 @@ const roleNamesOnce = (twice: Readonly<Record<number, readonly [name: string, fi
     if (got === (want ? `${want[0]}@${want[1]},${want[2]}` : '')) return undefined;
     return want ? `does not have the role ${JSON.stringify(want[0])} as its roles ${want[1]} and ${want[2]}, and no other name twice` : `repeats the role name ${quoted(repeated.map(([name]) => name))}`;
   });
-
-/** Texts of `select` across the scope for which `has` holds: `count` of them (a number, or the least and the most). */
-function countIn(what: string, select: (word: CheckedWord) => readonly string[], has: (text: string) => boolean, count: number | readonly [number, number]): WordsRule {
-  const [min, max] = typeof count === 'number' ? [count, count] : count;
-  return {
-    problems: (words) => {
-      const found = words.flatMap(select).filter(has).length;
-      return found >= min && found <= max ? [] : [`${found} ${what}, not ${shown(min, max)}`];
-    },
-  };
-}
 
 /** The words that hold the hint: exactly `count` of them, and among them the positions given (with the hint's place in the list, from 0, where given). */
 const hintIn = (hint: string, count: number | undefined, at: readonly (number | readonly [number, number])[] = []): WordsRule => ({
@@ -148,7 +133,6 @@ const hintIn = (hint: string, count: number | undefined, at: readonly (number | 
     ];
   },
 });
-
 
 /** The scope holds `count` different texts of `select`. */
 const distinct = (what: string, select: (word: CheckedWord) => readonly string[], count: number): WordsRule => ({
