@@ -33,10 +33,27 @@ const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.w
 const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+const renameRole = (r: GeneratedRecord, i: number, from: string, to: string) => (word(r, i).roles = word(r, i).roles.map((x) => (x.role === from ? { ...x, role: to } : x)));
+
+// Base positions: 1 Ukraine, 2 Bulgaria, 48 the living room, 71 the bank, 142 the mountain pass (its novice fixed), 191 the bus,
+// 380 the North Pole (no decorator), 398 London, 448 the Maldives and 474 Barbados (one diver described alike, a captain in each).
 // Regional positions: 0 the Eiffel Tower, 4 the Statue of Liberty (its visitor a "Du khách") and 5 the Sydney Opera House (no photographer)
 // in the world set; 0 Ha Long Bay in the set of Vietnam, whose roles and hints are all fixed.
 describe('the Vietnamese built-in data checks', () => {
   it.each<[string, string, (r: GeneratedRecord) => void, string]>([
+    ['a word text changed', 'vi/vi.json', (r) => (word(r, 2).word = 'Bun-ga-ri'), 'does not keep the word "Bulgaria"'],
+    ['a one-syllable role in a country', 'vi/vi.json', (r) => (role(r, 2, 0).role = 'Thợ'), 'has roles of one syllable: "Thợ"'],
+    ['a third stock role', 'vi/vi.json', (r) => ['Khách du lịch', 'Nhiếp ảnh gia', 'Người qua đường'].forEach((name, k) => (role(r, 2, 9 + k).role = name)), 'has more than 2 stock roles'],
+    ['a description copied into another word', 'vi/vi.json', (r) => (role(r, 2, 0).description = role(r, 1, 0).description), 'stands in country-ukraine, country-bulgaria'],
+    ['a hint that holds its room', 'vi/vi.json', (r) => (word(r, 48).hints[0] = 'phòng khách nhỏ'), 'holds the word or a form of it ("phòng khách")'],
+    ['a city named in a description of the bank', 'vi/vi.json', (r) => (role(r, 71, 0).description = 'Kiểm tra két sắt của chi nhánh ở Sài Gòn.'), 'has a capital inside but in "ATM", "Latinh", "Hy", "Lạp"'],
+    ['a hint of one syllable on the bus', 'vi/vi.json', (r) => (word(r, 191).hints[0] = 'vé'), 'has hints of one syllable: "vé"'],
+    ['the novice on the pass without his semicolon', 'vi/vi.json', (r) => (word(r, 142).roles = word(r, 142).roles.map((x) => ({ ...x, description: x.description.replace(';', ',') }))), 'lacks the fixed roles "Người mới"'],
+    ['a decorator at the North Pole', 'vi/vi.json', (r) => (role(r, 380, 0).role = 'Người trang trí'), 'the role "Người trang trí" stands at 379, 380, 381'],
+    ['a description of nine syllables in a city', 'vi/vi.json', (r) => (role(r, 398, 0).description = 'Dẫn khách đi dạo quanh khu phố cổ.'), 'is not 10 to 33 words long'],
+    ['two commas in a city description', 'vi/vi.json', (r) => (role(r, 398, 0).description = 'Dẫn khách đi dạo, chụp ảnh, rồi kể chuyện về khu phố cổ ven sông.'), 'holds more than 1 comma'],
+    ['no captain in the Maldives', 'vi/vi.json', (r) => renameRole(r, 448, 'Thuyền trưởng', 'Người lái thuyền'), 'the role "Thuyền trưởng" does not stand in every word of its run but 449, 459: not so at 448'],
+    ['the diver of Barbados in words of his own', 'vi/vi.json', (r) => (role(r, 474, 7).description = 'Lặn ngắm những xác tàu đắm nằm sâu dưới làn nước ấm.'), 'lacks the fixed roles "Thợ lặn" as role 8'],
     ['a tone mark typed as a combining character', 'vi/vi_ANY.json', (r) => (role(r, 1, 0).description = role(r, 1, 0).description.replace('ệ', 'ê\u0323')), 'has a letter that is not one precomposed character'],
     ['a hint beginning with a capital', 'vi/vi_ANY.json', (r) => (word(r, 1).hints[0] = 'Tường thành dài'), 'does not begin with a lower-case letter'],
     ['a hint that holds two syllables of its landmark', 'vi/vi_ANY.json', (r) => (word(r, 1).hints[0] = 'vạn lý đường xa'), 'holds the word or a form of it ("vạn lý")'],

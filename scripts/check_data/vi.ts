@@ -247,7 +247,7 @@ const FIXED_ROLES: readonly FixedRole[] = [
 
 /** Descriptions the base data fixes, whatever the name of their role. */
 const FIXED_DESCRIPTIONS: readonly (readonly [string, string])[] = [
-  ['country-south-korea', 'Một nhà du hành vũ trụ đã được đào tạo với kinh nghiệm thực hiện các sứ mệnh quỹ đạo phức tạp.'],
+  ['country-russia', 'Một nhà du hành vũ trụ đã được đào tạo với kinh nghiệm thực hiện các sứ mệnh quỹ đạo phức tạp.'],
   ['transport-passenger-train', 'Nhân viên kiểm tra giấy tờ và vé của tất cả mọi người trong toa tàu.'],
   ['transport-scooter', 'Người ngồi ở ghế sau và bám chắc khi xe di chuyển.'],
   ['sport-shooting-gallery', 'Đến trường bắn để giải trí và thử thách bản thân trong kỳ nghỉ.'],
@@ -303,6 +303,12 @@ const ONE_SYLLABLE_HINTS: Readonly<Record<number, readonly string[] | true>> = {
   345: ['rơm'], 364: ['rang'],
 };
 
+/** The words with a capital inside a description are these, in the stretches that name them all (acronyms, names of peoples, places and eras). */
+const capitalsInsideOnly = (allowed: string) => {
+  const words = new Set(allowed.split(' '));
+  return textRule((text) => (text.slice(1).match(/[\p{L}-]*\p{Lu}[\p{L}-]*/gu) ?? []).some((word) => !words.has(word)), `has a capital inside but in ${quoted(allowed.split(' '))}`);
+};
+
 /** Each stretch of the base data with its own bounds on the lengths (syllables, then characters) and marks of its texts. */
 const stretch = (rows: readonly [number, number], rules: ScopedRules): ScopedRules => ({ modules: ['vi'], rows, ...rules });
 const STRETCHES: readonly ScopedRules[] = [
@@ -310,33 +316,33 @@ const STRETCHES: readonly ScopedRules[] = [
   stretch([70, 129], {
     wordTexts: [wordsIn(1, 6), lengthIn(4, 27)],
     roleNames: [wordsIn(1, 8), lengthIn(4, 36)],
-    descriptions: [wordsIn(6, 33), lengthIn(27, 145), commasAtMost(1)],
+    descriptions: [wordsIn(6, 33), lengthIn(27, 145), commasAtMost(1), capitalsInsideOnly('ATM Latinh Hy Lạp')],
     hints: [wordsIn(1, 6), lengthIn(2, 28)],
   }),
   stretch([130, 190], {
     wordTexts: [wordsIn(1, 8), noCapitalInside],
     roleNames: [wordsIn(2, 7), lengthIn(5, 31)],
-    descriptions: [wordsIn(10, 30), lengthIn(41, 131)],
+    descriptions: [wordsIn(10, 30), lengthIn(41, 131), capitalsInsideOnly('Trái Đất X-quang')],
     hints: [wordsIn(1, 6), lengthIn(3, 28)],
   }),
   stretch([191, 257], {
     wordTexts: [wordsIn(1, 6)],
     roleNames: [wordsIn(1, 6)],
-    descriptions: [wordsIn(7, 31), commasAtMost(2), letters(',.', 'letters, spaces, commas and the full stop')],
+    descriptions: [wordsIn(7, 31), commasAtMost(2), letters(',.', 'letters, spaces, commas and the full stop'), capitalsInsideOnly('Hệ Mặt Trời')],
     hints: [wordsIn(1, 7)],
   }),
   stretch([258, 315], {
     roleNames: [wordsIn(1, 6), lengthIn(2, 31)],
-    descriptions: [wordsIn(9, 36), lengthIn(42, 162), commasAtMost(2)],
+    descriptions: [wordsIn(9, 36), lengthIn(42, 162), commasAtMost(2), capitalsInsideOnly('Elf Trái Đất Necromancer Orc Druid Đế Đông La Mã Ai Cập Thần Mặt Thiên Hoàng Bắc Hy Lạp Charleston Vườn Shogun')],
     hints: [wordsIn(1, 6), lengthIn(3, 30)],
   }),
   stretch([258, 286], { wordTexts: [wordsIn(2, 6), lengthIn(7, 24)] }),
   stretch([287, 315], { wordTexts: [wordsIn(1, 7), lengthIn(12, 30)] }),
-  stretch([316, 378], { roleNames: [lengthIn(5, 33)], descriptions: [lengthIn(41, 144)], hints: [lengthIn(3, 28)] }),
+  stretch([316, 378], { roleNames: [lengthIn(5, 33)], descriptions: [lengthIn(41, 144), capitalsInsideOnly('Gothic Hy Lạp Petri pH')], hints: [lengthIn(3, 28)] }),
   stretch([316, 332], { wordTexts: [wordsIn(2, 6)], roleNames: [wordsIn(1, 6)], descriptions: [wordsIn(11, 31)], hints: [wordsIn(2, 7)] }),
   stretch([333, 343], { wordTexts: [wordsIn(1, 6)], roleNames: [wordsIn(2, 7)], descriptions: [wordsIn(12, 26)], hints: [wordsIn(2, 5)] }),
   stretch([344, 378], { wordTexts: [wordsIn(2, 6)], roleNames: [wordsIn(2, 6)], descriptions: [wordsIn(10, 33)], hints: [wordsIn(1, 6)] }),
-  stretch([379, 396], { wordTexts: [wordsIn(2, 6)], roleNames: [wordsIn(1, 7)], descriptions: [wordsIn(13, 30), commasAtMost(2)], hints: [wordsIn(2, 7)] }),
+  stretch([379, 396], { wordTexts: [wordsIn(2, 6)], roleNames: [wordsIn(1, 7)], descriptions: [wordsIn(13, 30), commasAtMost(2), capitalsInsideOnly('Noel Bắc Cực Giáng')], hints: [wordsIn(2, 7)] }),
   stretch([397, 447], {
     wordTexts: [wordsIn(1, 3)],
     roleNames: [wordsIn(1, 7)],
@@ -346,7 +352,7 @@ const STRETCHES: readonly ScopedRules[] = [
   stretch([448, 477], {
     wordTexts: [wordsIn(1, 3)],
     roleNames: [wordsIn(1, 6)],
-    descriptions: [wordsIn(10, 29), commasAtMost(1), letters(',.', 'letters, spaces, commas and the full stop')],
+    descriptions: [wordsIn(10, 29), commasAtMost(1), letters(',.', 'letters, spaces, commas and the full stop'), capitalsInsideOnly('Địa Trung Hải Hy Lạp Đại Tây Dương Caribbean')],
     hints: [wordsIn(2, 5)],
   }),
 ];
