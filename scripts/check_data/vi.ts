@@ -277,6 +277,10 @@ const CAPITAL_HINTS: Readonly<Record<string, readonly string[]>> = {
  */
 const HINTS_AS_GIVEN: Readonly<Record<string, readonly string[]>> = {
   'public_places-office': ['văn phòng phẩm'],
+  'closed-city-council': ['ngân sách thành phố', 'phát triển thành phố'], 'closed-secret-base': ['bản đồ bí mật'],
+  'closed-nature-reserve': ['thiên nhiên hoang dã', 'bảo vệ thiên nhiên', 'bảo tồn các loài'], 'closed-government-headquarters': ['trụ sở trung tâm'],
+  'public_places-fast-food-restaurant': ['bữa ăn nhanh'],
+  'history_times-pyramid-construction': ['thời cổ đại'], 'history_times-maya-temple-in-the-jungle': ['rừng rậm'],
   'geography-mountains': ['vách đá'], 'geography-cave': ['vách đá'], 'geography-waterfall': ['vách đá'],
   'geography-archipelago': ['đại dương', 'rạn san hô'], 'geography-lagoon': ['rạn san hô'],
   'geography-city': ['trung tâm thương mại'], 'geography-village': ['cánh đồng lúa mì'],
