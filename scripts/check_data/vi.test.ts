@@ -53,6 +53,7 @@ describe('the Vietnamese built-in data checks', () => {
     ['a description of nine syllables in a city', 'vi/vi.json', (r) => (role(r, 398, 0).description = 'Dẫn khách đi dạo quanh khu phố cổ.'), 'is not 10 to 33 words long'],
     ['two commas in a city description', 'vi/vi.json', (r) => (role(r, 398, 0).description = 'Dẫn khách đi dạo, chụp ảnh, rồi kể chuyện về khu phố cổ ven sông.'), 'holds more than 1 comma'],
     ['no captain in the Maldives', 'vi/vi.json', (r) => renameRole(r, 448, 'Thuyền trưởng', 'Người lái thuyền'), 'the role "Thuyền trưởng" does not stand in every word of its run but 449, 459: not so at 448'],
+    ['a role in the Maldives that names the islands', 'vi/vi.json', (r) => (role(r, 448, 0).description = 'Đón khách ở sân bay và kể về lịch sử của Maldives trên đường về khu nghỉ.'), 'has a role or description that names its place'],
     ['the diver of Barbados in words of his own', 'vi/vi.json', (r) => (role(r, 474, 7).description = 'Lặn ngắm những xác tàu đắm nằm sâu dưới làn nước ấm.'), 'lacks the fixed roles "Thợ lặn" as role 8'],
     ['a tone mark typed as a combining character', 'vi/vi_ANY.json', (r) => (role(r, 1, 0).description = role(r, 1, 0).description.replace('ệ', 'ê\u0323')), 'has a letter that is not one precomposed character'],
     ['a hint beginning with a capital', 'vi/vi_ANY.json', (r) => (word(r, 1).hints[0] = 'Tường thành dài'), 'does not begin with a lower-case letter'],

@@ -358,6 +358,8 @@ const STRETCHES: readonly ScopedRules[] = [
     roleNames: [wordsIn(1, 6)],
     descriptions: [wordsIn(10, 29), commasAtMost(1), letters(',.', 'letters, spaces, commas and the full stop'), capitalsInsideOnly('Địa Trung Hải Hy Lạp Đại Tây Dương Caribbean')],
     hints: [wordsIn(2, 5)],
+    // An island's roles speak of it without its name.
+    words: [wordRule((word) => (word.roles.some(({ role, description }) => `${role} ${description}`.toLowerCase().includes(word.word.toLowerCase())) ? 'has a role or description that names its place' : undefined))],
   }),
 ];
 
