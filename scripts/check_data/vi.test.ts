@@ -44,6 +44,7 @@ describe('the Vietnamese built-in data checks', () => {
     ['a word text changed', 'vi/vi.json', (r) => (word(r, 2).word = 'Bun-ga-ri'), 'does not keep the word "Bulgaria"'],
     ['a one-syllable role in a country', 'vi/vi.json', (r) => (role(r, 2, 0).role = 'Thợ'), 'has roles of one syllable: "Thợ"'],
     ['a third stock role', 'vi/vi.json', (r) => ['Khách du lịch', 'Nhiếp ảnh gia', 'Người qua đường'].forEach((name, k) => (role(r, 2, 9 + k).role = name)), 'has more than 2 stock roles'],
+    ['a role name twice in one word', 'vi/vi.json', (r) => (role(r, 2, 1).role = role(r, 2, 0).role), 'repeats the role name'],
     ['a description copied into another word', 'vi/vi.json', (r) => (role(r, 2, 0).description = role(r, 1, 0).description), 'stands in country-ukraine, country-bulgaria'],
     ['a hint that holds its room', 'vi/vi.json', (r) => (word(r, 48).hints[0] = 'phòng khách nhỏ'), 'holds the word or a form of it ("phòng khách")'],
     ['a city named in a description of the bank', 'vi/vi.json', (r) => (role(r, 71, 0).description = 'Kiểm tra két sắt của chi nhánh ở Sài Gòn.'), 'has a capital inside but in "ATM", "Latinh", "Hy", "Lạp"'],

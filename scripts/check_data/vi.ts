@@ -113,6 +113,13 @@ const capitalHintsOnly = (allowed: Readonly<Record<string, readonly string[]>>):
     return wrong.length > 0 ? `has hints with a capital that the data does not give it: ${quoted(wrong)}` : undefined;
   });
 
+/** No text of `select` stands twice in one word. */
+const noRepeat = (what: string, select: (word: CheckedWord) => readonly string[]): WordRule =>
+  wordRule((word) => {
+    const twice = select(word).filter((text, i, all) => all.indexOf(text) !== i);
+    return twice.length > 0 ? `repeats the ${what} ${quoted(twice)}` : undefined;
+  });
+
 /** Each word (by uid) has these roles; a role given with its description has that description, and one given with a place stands there. */
 type FixedRole = readonly [uid: string, name: string, description?: string, place?: number];
 const rolesAsFixed = (fixed: readonly FixedRole[]): WordRule => {
@@ -449,6 +456,7 @@ export const VIETNAMESE: LanguageRules = {
   hints: [hintCase, noSemicolon, noClosingMark, letters('\\-', 'letters, spaces and hyphens'), hyphenInsideWords],
   roleNames: [beginsWithCapital, noSemicolon, noClosingMark, letters('\\-', 'letters, spaces and hyphens'), hyphenInsideWords],
   descriptions: [oneSentence],
+  words: [noRepeat('role name', roleNamesOf), noRepeat('description', descriptionsOf)],
   scopes: [BASE, ...STRETCHES, REGIONAL, WORLD, VIETNAM],
   text: VIETNAMESE_TEXT,
   // The quality rules run in the scopes above, which judge a hint holding its word by syllables.
