@@ -52,12 +52,14 @@ describe('the Indonesian built-in data checks', () => {
     ['a description copied into another word', 'id/id.json', (r) => (role(r, 2, 0).description = role(r, 1, 0).description), 'stands in country-ukraine, country-bulgaria'],
     ['a ticket checker of the concert hall with words of his own', 'id/id.json', (r) => (word(r, 235).roles = word(r, 235).roles.map((x) => (x.role === 'Petugas Tiket' ? { ...x, description: 'Menyobek tiket penonton di depan pintu aula konser.' } : x))), 'do not share the description of their "Petugas Tiket"'],
     ['the novice on the pass without his semicolon', 'id/id.json', (r) => (role(r, 142, 0).description = role(r, 142, 0).description.replace(';', ',')), 'has not "Pemula" described'],
+    ['a role name of four words in a city', 'id/id.json', (r) => (role(r, 398, 0).role = 'Pemandu Wisata Kota Tua'), 'is not 1 to 3 words long'],
     ['a captain on Bali', 'id/id.json', (r) => (role(r, 449, 0).role = 'Kapten'), 'the role "Kapten" stands in 27 of 29 words, not 26 (out of place in resorts_and_islands-bali)'],
     ['a hint of one word in the set of Indonesia', 'id/id_ID.json', (r) => (word(r, 2).hints[0] = 'monumen'), 'is not 2 to 3 words long'],
     ['a temple that no longer shares its roles', 'id/id_ID.json', (r) => (role(r, 1, 11).description = 'Menceritakan kisah Roro Jonggrang kepada rombongan pelajar di halaman candi.'), 'the words at 0, 1, 16, 20 do not share one role list'],
     ['a role name of three words in the set of Indonesia', 'id/id_ID.json', (r) => (word(r, 19).roles[0]!.role = 'Pemandu Wisata Lokal'), 'is not 1 to 2 words long'],
     ['a photographer at the Sydney Opera House', 'id/id_ANY.json', (r) => (role(r, 5, 0).role = 'Fotografer'), 'out of place in region-sydney-opera-house'],
     ['a second hint with a capital in the world set', 'id/id_ANY.json', (r) => (word(r, 0).hints[9] = 'sungai Seine'), 'not "lereng Afrika" of Kilimanjaro alone'],
+    ['a ticket checker of the world in the case of the others', 'id/id_ANY.json', (r) => r.words.forEach((w) => w.roles.forEach((x) => (x.role = x.role === 'Petugas tiket' ? 'Petugas Tiket' : x.role))), 'the role "Petugas tiket" stands in 0 of 30 words, not 3'],
     ['a world role copied into another word', 'id/id_ANY.json', (r) => (word(r, 1).roles[0] = role(r, 0, 0)), 'stands in region-eiffel-tower, '],
   ])('find %s', async (_name, path, edit, problem) => {
     expect(await indonesianProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));

@@ -121,6 +121,11 @@ const hintAt = (hint: string, positions: readonly number[]): WordsRule => ({
   },
 });
 
+/** Each of the names stands as a role somewhere in the words that `among` takes. */
+const rolesPresent = (among: (word: CheckedWord) => boolean, ...names: string[]): WordsRule => ({
+  problems: (words) => names.filter((name) => !words.filter(among).some((word) => roleNamesOf(word).includes(name))).map((name) => `no word has the role ${JSON.stringify(name)}`),
+});
+
 /** No hint stands in more than `most` words. */
 const hintsInAtMost = (most: number): WordsRule => ({
   problems: (words) => {
@@ -174,6 +179,8 @@ const BASE: ScopedRules = {
         return has('resorts_and_islands-ibiza', 'Penjaga pantai') && has('resorts_and_islands-hawaii', 'Penjaga Pantai') ? [] : ['Ibiza lacks its "Penjaga pantai" or Hawaii its "Penjaga Pantai"'];
       },
     },
+    // A role name keeps the case its word gives it: both forms stand among the resorts.
+    rolesPresent(RESORTS, 'Pengelola hotel', 'Pengelola Hotel', 'Ahli ekologi', 'Ahli Ekologi'),
     roleInWords('Pedagang', ERAS, 18),
     roleInWords('Pandai Besi', ERAS, 11),
     {
@@ -184,6 +191,10 @@ const BASE: ScopedRules = {
     },
   ],
 };
+
+/** Runs of the base data whose hints or role names are held to fewer words than the module as a whole. */
+const SHORTER_HINTS: readonly ScopedRules[] = [[70, 129], [191, 257], [448, 476]].map(([first, last]) => ({ modules: ['id'], rows: [first!, last!], hints: [wordsIn(1, 4)] }));
+const SHORTER_ROLE_NAMES: ScopedRules = { modules: ['id'], rows: [379, 476], roleNames: [wordsIn(1, 3)] };
 
 // The regional modules.
 
@@ -260,6 +271,9 @@ const WORLD: ScopedRules = {
   together: [
     ownRoles,
     roleInWords('Wisatawan', () => true, 30),
+    roleInWords('Petugas Tiket', () => true, 19),
+    roleInWords('Petugas tiket', () => true, 3),
+    rolesPresent(() => true, 'Pemandu Wisata', 'Pemandu wisata', 'Penjaga Keamanan', 'Penjaga keamanan', 'Penjual Tiket', 'Penjual tiket', 'Pemain Organ', 'Pemain organ'),
     roleInWords('Fotografer', () => true, 29, [SYDNEY]),
     {
       // Only the slope of Kilimanjaro names a continent.
@@ -276,7 +290,7 @@ export const INDONESIAN: LanguageRules = {
   hints: [noSemicolon, noClosingMark],
   roleNames: [beginsWithCapital, noSemicolon, noClosingMark],
   descriptions: [oneSentence],
-  scopes: [BASE, REGIONAL, INDONESIA, WORLD],
+  scopes: [BASE, ...SHORTER_HINTS, SHORTER_ROLE_NAMES, REGIONAL, INDONESIA, WORLD],
   text: INDONESIAN_TEXT,
   quality: {
     fixedHints: {
