@@ -55,6 +55,7 @@ const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: stri
   ['Italian', 'it', [['CH', 'Svizzera'], ['IT', 'Italia'], ['US', 'Mondo']]],
   ['Polish', 'pl', [['PL', 'Polska'], ['UA', 'Ukraina'], ['DE', 'Świat'], ['pl', 'Świat']]],
   ['Ukrainian', 'uk', [['PL', 'Польща'], ['UA', 'Україна'], ['DE', 'Світ'], ['ua', 'Світ']]],
+  ['Indonesian', 'id', [['ID', 'Indonesia'], ['US', 'Dunia'], ['id', 'Dunia']]],
   ['Vietnamese', 'vi', [['VN', 'Việt Nam'], ['US', 'Thế giới'], ['vn', 'Thế giới']]],
 ];
 
