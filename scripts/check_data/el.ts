@@ -52,7 +52,7 @@ export const GREEK_TEXT: Partial<TextProfile> = {
 
 const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
 const noOddSpace = textRule((text) => /[\u00A0\u202F\u2007\t\n\r]/u.test(text), 'holds a no-break space, a tab or a line break');
-const noTypographicMarks = textRule((text) => /[“”„‘’«»–—…]/u.test(text), 'holds a typographic quotation mark, an ellipsis or a dash other than "-"');
+const noTypographicMarks = textRule((text) => /[“”„‘’–—…]/u.test(text), 'holds a quotation mark other than «», an ellipsis or a dash other than "-"');
 /** Monotonic Greek: the tonos and the dialytika only, no breathing, circumflex, grave or iota subscript, no spacing accent. */
 const monotonic = textRule((text) => /[\u1F00-\u1FFF\u0384\u0385\u00B4]|\u0300|\u0313|\u0314|\u0342|\u0345/u.test(text), 'holds a polytonic or loose accent');
 const greekOrLatin = textRule((text) => /(?![\p{Script=Greek}\p{Script=Latin}])\p{L}/u.test(text), 'holds a letter that is neither Greek nor Latin');
