@@ -71,7 +71,7 @@ const letters = (more: string, what: string) => onlyOf(`\\p{L} ${more}`, what);
 const greekLetters = (more: string, what: string) => onlyOf(`\\p{Script=Greek} ${more}`, what);
 
 /** Roles that fit any place; a word keeps to two of them. */
-const STOCK_ROLES = ['Τουρίστας', 'Τουρίστρια', 'Φωτογράφος', 'Επισκέπτης', 'Επισκέπτρια', 'Ταξιδιώτης', 'Περαστικός', 'Πελάτης', 'Πελάτισσα', 'Blogger', 'Μπλόγκερ', 'Vlogger', 'Πωλητής αναμνηστικών'];
+const STOCK_ROLES = ['Τουρίστας', 'Τουρίστρια', 'Φωτογράφος', 'Επισκέπτης', 'Επισκέπτρια', 'Ταξιδιώτης', 'Περαστικός', 'Πελάτης', 'Πελάτισσα', 'Blogger', 'Μπλόγκερ', 'Vlogger', 'Πωλητής αναμνηστικών', 'Πωλήτρια αναμνηστικών'];
 
 const FIXED = fixedTexts(new URL('./el_fixed.json', import.meta.url));
 
