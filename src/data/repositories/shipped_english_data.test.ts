@@ -56,6 +56,7 @@ const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: stri
   ['Polish', 'pl', [['PL', 'Polska'], ['UA', 'Ukraina'], ['DE', 'Świat'], ['pl', 'Świat']]],
   ['Ukrainian', 'uk', [['PL', 'Польща'], ['UA', 'Україна'], ['DE', 'Світ'], ['ua', 'Світ']]],
   ['Indonesian', 'id', [['ID', 'Indonesia'], ['US', 'Dunia'], ['id', 'Dunia']]],
+  ['Bulgarian', 'bg', [['BG', 'България'], ['DE', 'Свят'], ['bg', 'Свят']]],
 ];
 
 describe.each(SHIPPED_LANGUAGES)('the shipped %s data', (_name, language, regions) => {
