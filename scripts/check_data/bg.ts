@@ -177,6 +177,17 @@ const clauseDescriptions = (count: number | undefined, at: Readonly<Record<numbe
   },
 });
 
+/** The texts of `select` in the scope are on average `min` to `max` long, counted by `size`. */
+const averageIn = (what: string, select: (word: CheckedWord) => readonly string[], size: (text: string) => number, min: number, max: number): WordsRule => ({
+  problems: (words) => {
+    const texts = words.flatMap(select);
+    const mean = texts.reduce((sum, text) => sum + size(text), 0) / Math.max(texts.length, 1);
+    return mean >= min && mean <= max ? [] : [`${what} are ${mean.toFixed(1)} long on average, not ${min} to ${max}`];
+  },
+});
+const wordCount = (text: string) => wordsOf(text).length;
+const characters = (text: string) => [...text].length;
+
 /** A word at one of `positions` has all its hints of one word; elsewhere at most `most` of them are. */
 const singleWordHints = (most: number, all: readonly number[] = []): WordRule =>
   wordRule((word) => {
@@ -295,6 +306,8 @@ const BASE: ScopedRules = {
     hintIn('пресен въздух', 21),
     hintIn('тропически климат', 18),
     descriptionsOnce([[[407, 8], [430, 2]]]),
+    // About twelve words: a sentence with one concrete action and a detail of the place.
+    averageIn('descriptions, in words,', descriptionsOf, wordCount, 11, 13),
   ],
 };
 
@@ -361,6 +374,7 @@ const STRETCHES: readonly ScopedRules[] = [
       countIn('role names are two nouns joined by a hyphen', roleNamesOf, (name) => name.includes('-'), [0, 8]),
       textsAt('descriptions with "ѝ"', descriptionsOf, (text) => text.includes('ѝ'), [285, 310, 327]),
       textsAt('descriptions with a colon', descriptionsOf, (text) => text.includes(':'), [295]),
+      averageIn('descriptions, in characters,', descriptionsOf, characters, 75, 91),
     ],
   },
   {
@@ -391,6 +405,7 @@ const STRETCHES: readonly ScopedRules[] = [
       hintIn('бял пясък', 21),
       hintIn('бели стени', 2),
       countIn('hints hold a capitalised proper name', hintsOf, (hint) => /\p{Lu}/u.test(hint), 1),
+      averageIn('descriptions, in characters,', descriptionsOf, characters, 73, 89),
     ],
   },
 ];
