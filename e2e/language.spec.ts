@@ -128,8 +128,8 @@ test('from the settings screen, German changes the screen below the dialog too, 
   expect(await wordLanguage(page)).toBe('de');
 });
 
-test.describe('a device in Vietnamese, a language whose words are not shipped yet', () => {
-  test.use({ locale: 'vi-VN' });
+test.describe('a device in Kazakh, a language whose words are not shipped yet', () => {
+  test.use({ locale: 'kk-KZ' });
 
   test('starts with the English sets and one sentence saying so, and keeps them without an error at the next start', async ({ page }) => {
     const menu = page.locator('.ion-page[data-testid="screen-main-menu"]:not(.ion-page-hidden)');
@@ -137,11 +137,11 @@ test.describe('a device in Vietnamese, a language whose words are not shipped ye
     await startOnMainMap(page);
     await loaded();
     await expect.poll(() => menu.getByTestId('menu-set').count()).toBeGreaterThan(15);
-    // The interface speaks Vietnamese, so the sentence does too.
-    await expect(page.locator('ion-toast.word-language-note')).toContainText('Không có từ khóa sẵn bằng');
-    await expect(page.locator('ion-toast.word-language-note')).toContainText('bạn có thể đổi ngôn ngữ trong Cài đặt.');
+    // The interface speaks Kazakh, so the sentence does too.
+    await expect(page.locator('ion-toast.word-language-note')).toContainText('Кірістірілген сөздер');
+    await expect(page.locator('ion-toast.word-language-note')).toContainText('тілді Баптауларда өзгертуге болады.');
     await expect(page.locator('ion-toast[color="danger"]')).toHaveCount(0);
-    expect(await wordLanguage(page)).not.toBe('vi');
+    expect(await wordLanguage(page)).not.toBe('kk');
 
     await page.reload();
     await waitForHooks(page);

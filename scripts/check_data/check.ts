@@ -10,11 +10,12 @@ import { RUSSIAN } from './ru';
 import { PORTUGUESE } from './pt';
 import { TURKISH } from './tr';
 import { UKRAINIAN } from './uk';
+import { VIETNAMESE } from './vi';
 import { checkQuality, textProfile } from './quality';
 import { DATA_RULES, LANGUAGE_RULES, type CheckedSet, type CheckedWord, type LanguageRules, type RuleScope, type ScopedRules, type TextRule } from './rules';
 
 /** Each language's own rules: those of rules.ts and those kept in a file of their own. */
-const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, bg: BULGARIAN, de: GERMAN, es: SPANISH, fr: FRENCH, id: INDONESIAN, it: ITALIAN, pl: POLISH, pt: PORTUGUESE, ru: RUSSIAN, tr: TURKISH, uk: UKRAINIAN };
+const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, bg: BULGARIAN, de: GERMAN, es: SPANISH, fr: FRENCH, id: INDONESIAN, it: ITALIAN, pl: POLISH, pt: PORTUGUESE, ru: RUSSIAN, tr: TURKISH, uk: UKRAINIAN, vi: VIETNAMESE };
 
 /** Reads a module file's text, or gives undefined when the file is not there. */
 export type FileReader = (path: string) => Promise<string | undefined>;

@@ -56,6 +56,7 @@ const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: stri
   ['Polish', 'pl', [['PL', 'Polska'], ['UA', 'Ukraina'], ['DE', 'Świat'], ['pl', 'Świat']]],
   ['Ukrainian', 'uk', [['PL', 'Польща'], ['UA', 'Україна'], ['DE', 'Світ'], ['ua', 'Світ']]],
   ['Indonesian', 'id', [['ID', 'Indonesia'], ['US', 'Dunia'], ['id', 'Dunia']]],
+  ['Vietnamese', 'vi', [['VN', 'Việt Nam'], ['US', 'Thế giới'], ['vn', 'Thế giới']]],
   ['Bulgarian', 'bg', [['BG', 'България'], ['DE', 'Свят'], ['bg', 'Свят']]],
 ];
 
