@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Bulgarian.
 
@@ -131,22 +131,6 @@ const distinct = (what: string, select: (word: CheckedWord) => readonly string[]
   problems: (words) => {
     const found = new Set(words.flatMap(select)).size;
     return found === count ? [] : [`${found} different ${what}, not ${count}`];
-  },
-});
-
-/** No description stands in two places but the pairs given (by position and role, from 0), which share one role name and description. */
-const descriptionsOnce = (pairs: readonly (readonly [readonly [number, number], readonly [number, number]])[] = []): WordsRule => ({
-  problems: (words) => {
-    const role = ([pos, j]: readonly [number, number]) => words.find((word) => word.pos === pos)?.roles[j];
-    const paired = new Set(pairs.map(([a]) => role(a)?.description));
-    const problems = pairs.flatMap(([a, b]) => {
-      const [x, y] = [role(a), role(b)];
-      return x && y && x.role === y.role && x.description === y.description ? [] : [`the roles ${a[1] + 1} of ${a[0]} and ${b[1] + 1} of ${b[0]} do not share one name and description`];
-    });
-    const holders = new Map<string, number[]>();
-    for (const word of words) for (const description of descriptionsOf(word)) holders.set(description, [...(holders.get(description) ?? []), word.pos]);
-    for (const [text, at] of holders) if (at.length > 1 && !(at.length === 2 && paired.has(text))) problems.push(`the description ${JSON.stringify(text)} stands in ${at.join(', ')}`);
-    return problems;
   },
 });
 

@@ -47,3 +47,19 @@ export function countIn(what: string, select: (word: CheckedWord) => readonly st
     },
   };
 }
+
+/** No description stands in two places of the module but the pairs given (by word position and role, from 0), which hold one description and one role name. */
+export const descriptionsOnce = (pairs: readonly (readonly [readonly [number, number], readonly [number, number]])[] = []): WordsRule => ({
+  problems: (words) => {
+    const role = ([pos, j]: readonly [number, number]) => words.find((word) => word.pos === pos)?.roles[j];
+    const paired = new Set(pairs.map(([a]) => role(a)?.description));
+    const problems = pairs.flatMap(([a, b]) => {
+      const [x, y] = [role(a), role(b)];
+      return x && y && x.role === y.role && x.description === y.description ? [] : [`the roles ${a[1] + 1} of ${a[0]} and ${b[1] + 1} of ${b[0]} do not share one name and description`];
+    });
+    const holders = new Map<string, number[]>();
+    for (const word of words) for (const description of descriptionsOf(word)) holders.set(description, [...(holders.get(description) ?? []), word.pos]);
+    for (const [text, at] of holders) if (at.length > 1 && !(at.length === 2 && paired.has(text))) problems.push(`the description ${JSON.stringify(text)} stands in ${at.join(', ')}`);
+    return problems;
+  },
+});

@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Ukrainian.
 
@@ -106,7 +106,6 @@ const hyphenInsideWords = textRule((text) => /(?<!\p{L})-|-(?!\p{L})/u.test(text
 /** One sentence: a capital first, a full stop last and none before it, no "!" or "?". */
 const oneSentence = textRule((text) => !/^\p{Lu}[^.!?]*\.$/u.test(text), 'is not one sentence that ends with a full stop');
 
-
 /** Within one word no role name stands twice but for the names `twice` gives by word position, at the places given. */
 const roleNamesOnce = (twice: Readonly<Record<number, readonly [name: string, first: number, second: number]>> = {}) =>
   wordRule((word) => {
@@ -147,22 +146,6 @@ const roleInEveryWord = (name: string, except: readonly number[] = []): WordsRul
   problems: (words) => {
     const wrong = words.filter((word) => roleNamesOf(word).includes(name) === except.includes(word.pos)).map((word) => word.pos);
     return wrong.length === 0 ? [] : [`the role ${JSON.stringify(name)} stands in every word${except.length > 0 ? ` but ${except.join(', ')}` : ''}, not as it does at ${wrong.join(', ')}`];
-  },
-});
-
-/** No description stands in two places of the module but the pairs given (by word position and role, from 0), which hold one description and one role name. */
-const descriptionsOnce = (pairs: readonly (readonly [readonly [number, number], readonly [number, number]])[] = []): WordsRule => ({
-  problems: (words) => {
-    const role = ([pos, j]: readonly [number, number]) => words.find((word) => word.pos === pos)?.roles[j];
-    const paired = new Set(pairs.map(([a]) => role(a)?.description));
-    const problems = pairs.flatMap(([a, b]) => {
-      const [x, y] = [role(a), role(b)];
-      return x && y && x.role === y.role && x.description === y.description ? [] : [`the roles ${a[1] + 1} of ${a[0]} and ${b[1] + 1} of ${b[0]} do not share one name and description`];
-    });
-    const holders = new Map<string, number[]>();
-    for (const word of words) for (const description of descriptionsOf(word)) holders.set(description, [...(holders.get(description) ?? []), word.pos]);
-    for (const [text, at] of holders) if (at.length > 1 && !(at.length === 2 && paired.has(text))) problems.push(`the description ${JSON.stringify(text)} stands in ${at.join(', ')}`);
-    return problems;
   },
 });
 
