@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Bulgarian.
 
@@ -405,18 +405,6 @@ function roleNamesPresent(expected: readonly (readonly [number, string])[]): Wor
 
 /** A regional word: the name, one blank and where it lies in parentheses. */
 const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in parentheses");
-
-/** The words of each group share one role list; no role list stands in two words outside a group. */
-const rolesShared = (groups: readonly (readonly number[])[]): WordsRule => ({
-  problems: (words) => {
-    const list = (word: CheckedWord) => JSON.stringify(word.roles);
-    const problems = groups.flatMap((group) => (new Set(group.map((pos) => list(words.find((word) => word.pos === pos) ?? words[0]!))).size > 1 ? [`the words at ${group.join(', ')} do not share one role list`] : []));
-    const holders = new Map<string, number[]>();
-    for (const word of words) holders.set(list(word), [...(holders.get(list(word)) ?? []), word.pos]);
-    for (const at of holders.values()) if (at.length > 1 && !groups.some((group) => group.join() === at.join())) problems.push(`the words at ${at.join(', ')} share one role list`);
-    return problems;
-  },
-});
 
 /** No hint equals a role name or a word text of the module. */
 const hintsNoNamesOfTheModule: WordsRule = {

@@ -63,3 +63,15 @@ export const descriptionsOnce = (pairs: readonly (readonly [readonly [number, nu
     return problems;
   },
 });
+
+/** The words of each group share one role list; no role list stands in two words outside a group. */
+export const rolesShared = (groups: readonly (readonly number[])[]): WordsRule => ({
+  problems: (words) => {
+    const list = (word: CheckedWord) => JSON.stringify(word.roles);
+    const problems = groups.flatMap((group) => (new Set(group.map((pos) => list(words.find((word) => word.pos === pos) ?? words[0]!))).size > 1 ? [`the words at ${group.join(', ')} do not share one role list`] : []));
+    const holders = new Map<string, number[]>();
+    for (const word of words) holders.set(list(word), [...(holders.get(list(word)) ?? []), word.pos]);
+    for (const at of holders.values()) if (at.length > 1 && !groups.some((group) => group.join() === at.join())) problems.push(`the words at ${at.join(', ')} share one role list`);
+    return problems;
+  },
+});
