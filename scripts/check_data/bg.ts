@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleAt, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Bulgarian.
 
@@ -76,15 +76,6 @@ const STOCK_ROLES = ['Турист', 'Туристка', 'Фотограф', 'П
 
 const FIXED = fixedTexts(new URL('./bg_fixed.json', import.meta.url));
 
-/** The role at a position and place (from 0) is the one given: a name, and a description where given. */
-const roleAt = (pos: number, j: number, name: string, description?: string): WordRule =>
-  wordRule((word) => {
-    if (word.pos !== pos) return undefined;
-    const role = word.roles[j];
-    return role?.role === name && (description === undefined || role.description === description)
-      ? undefined
-      : `has not ${JSON.stringify(name)}${description ? ` described ${JSON.stringify(description)}` : ''} as its role ${j + 1}`;
-  });
 
 /** The role names of the scope that `has` picks are exactly those given, by word position. */
 const roleNamesExactly = (what: string, has: (name: string) => boolean, expected: readonly (readonly [pos: number, name: string])[]): WordsRule => ({

@@ -75,3 +75,13 @@ export const rolesShared = (groups: readonly (readonly number[])[]): WordsRule =
     return problems;
   },
 });
+
+/** The role at a position and place (from 0) is the one given: a name, and a description where given. */
+export const roleAt = (pos: number, j: number, name: string, description?: string): WordRule =>
+  wordRule((word) => {
+    if (word.pos !== pos) return undefined;
+    const role = word.roles[j];
+    return role?.role === name && (description === undefined || role.description === description)
+      ? undefined
+      : `has not ${JSON.stringify(name)}${description ? ` described ${JSON.stringify(description)}` : ''} as its role ${j + 1}`;
+  });

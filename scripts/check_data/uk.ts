@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleAt, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Ukrainian.
 
@@ -168,15 +168,6 @@ const latinRolesExactly = (allowed: readonly (readonly [pos: number, role: numbe
     return wrong.length > 0 ? `has Latin letters where the data has none, or lacks them where it has them: ${wrong.join(', ')}` : undefined;
   });
 
-/** The role at a position and place (from 0) is the one given: a name, and a description where given. */
-const roleAt = (pos: number, j: number, name: string, description?: string): WordRule =>
-  wordRule((word) => {
-    if (word.pos !== pos) return undefined;
-    const role = word.roles[j];
-    return role?.role === name && (description === undefined || role.description === description)
-      ? undefined
-      : `has not ${JSON.stringify(name)}${description ? ` described ${JSON.stringify(description)}` : ''} as its role ${j + 1}`;
-  });
 
 /** A word at `pos` has all its hints of one word. */
 const singleWordHintsAt = (positions: readonly number[]): WordRule =>
