@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleAt, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, landmarkForm, lengthIn, noClosingMark, noSemicolon, onlyOf, precomposed, quoted, roleAt, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Bulgarian.
 
@@ -49,7 +49,6 @@ export const BULGARIAN_TEXT: Partial<TextProfile> = {
 
 // Shared forms.
 
-const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
 const noOddSpace = textRule((text) => /[\u00A0\u202F\u2007\t]/u.test(text), 'holds a no-break space or a tab');
 /** The Bulgarian alphabet is А to Я without Ы and Э, and "ѝ"; Ё, the Ukrainian and the Serbian letters are none of it. */
 const notBulgarian = (text: string) => /[ЫыЭэ]|(?![А-Яа-яЍѝ])\p{Script=Cyrillic}/u.test(text);
@@ -58,8 +57,6 @@ const latin = (text: string) => /\p{Script=Latin}/u.test(text);
 const otherScript = (text: string) => /(?![\p{Script=Cyrillic}\p{Script=Latin}])\p{L}|\p{Script=Devanagari}/u.test(text);
 /** The soft sign stands only before "о" ("шофьор"); elsewhere it is a Russian spelling. */
 const looseSoftSign = (text: string) => /[ьЬ](?![оО])/u.test(text);
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
-const noClosingMark = textRule((text) => /[.,!?:;]$/u.test(text), 'ends with a mark of punctuation');
 /** A hyphen stands only inside a word, between two letters or digits. */
 const hyphenInsideWords = textRule((text) => /(?<![\p{L}\p{N}])-|-(?![\p{L}\p{N}])/u.test(text), 'holds a hyphen that joins no two letters');
 /** One sentence: a capital first, a full stop last and none before it, no "!" or "?". */
@@ -394,8 +391,6 @@ function roleNamesPresent(expected: readonly (readonly [number, string])[]): Wor
 
 // The regional modules.
 
-/** A regional word: the name, one blank and where it lies in parentheses. */
-const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in parentheses");
 
 /** No hint equals a role name or a word text of the module. */
 const hintsNoNamesOfTheModule: WordsRule = {

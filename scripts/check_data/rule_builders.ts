@@ -85,3 +85,10 @@ export const roleAt = (pos: number, j: number, name: string, description?: strin
       ? undefined
       : `has not ${JSON.stringify(name)}${description ? ` described ${JSON.stringify(description)}` : ''} as its role ${j + 1}`;
   });
+
+/** Each letter is one precomposed character (NFC), as the stored texts are compared character for character. */
+export const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
+export const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
+export const noClosingMark = textRule((text) => /[.,!?:;]$/u.test(text), 'ends with a mark of punctuation');
+/** A regional word: the landmark's name, one blank and where it lies in parentheses. */
+export const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in parentheses");

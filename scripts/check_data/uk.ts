@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleAt, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, landmarkForm, lengthIn, noSemicolon, onlyOf, precomposed, quoted, roleAt, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Ukrainian.
 
@@ -92,13 +92,11 @@ const namesTheProperName = (word: CheckedWord, text: string) => capitalisedStems
 
 // Shared forms.
 
-const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
 const noOddSpace = textRule((text) => /[\u00A0\u202F\u2007\t]/u.test(text), 'holds a no-break space or a tab');
 const noRussianLetters = textRule((text) => /[ыэёъЫЭЁЪ]/u.test(text), 'holds a Russian letter (ы, э, ё, ъ)');
 const noForeignScript = textRule((text) => /(?![\p{Script=Cyrillic}\p{Script=Latin}])\p{L}/u.test(text), 'holds a letter neither Cyrillic nor Latin');
 const noOtherQuotes = textRule((text) => /["“”„‘‚‹›–—‒―]/u.test(text), 'holds a quotation mark other than « » or a dash other than "-"');
 const apostrophe = (mark: '’' | "'") => textRule((text) => /['’ʼ`´]/u.test(text.replaceAll(mark, '')), `holds an apostrophe other than ${mark}`);
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 const noCapitalAfterFirst = textRule((text) => /\p{Lu}/u.test([...text].slice(1).join('')), 'has a capital letter');
 const latin = (text: string) => /\p{Script=Latin}/u.test(text);
 /** A hyphen stands only inside a word, between two letters. */
@@ -291,8 +289,6 @@ const BASE: ScopedRules = {
 
 // The regional modules.
 
-/** A regional word: the name, a blank and where it lies in parentheses. */
-const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in parentheses");
 
 const REGIONAL: ScopedRules = {
   kinds: ['regional', 'fallback'],
