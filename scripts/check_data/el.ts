@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, descriptionsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, descriptionsOf, landmarkForm, lengthIn, noSemicolon, onlyOf, precomposed, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn } from './rule_builders';
 
 // Reading Greek.
 
@@ -50,7 +50,6 @@ export const GREEK_TEXT: Partial<TextProfile> = {
 
 // Shared forms.
 
-const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
 const noOddSpace = textRule((text) => /[\u00A0\u202F\u2007\t\n\r]/u.test(text), 'holds a no-break space, a tab or a line break');
 const noTypographicMarks = textRule((text) => /[“”„‘’–—…]/u.test(text), 'holds a quotation mark other than «», an ellipsis or a dash other than "-"');
 /** Monotonic Greek: the tonos and the dialytika only, no breathing, circumflex, grave or iota subscript, no spacing accent. */
@@ -62,7 +61,6 @@ const noMixedWord = textRule((text) => (text.match(/\p{L}+/gu) ?? []).some((word
 const finalSigma = textRule((text) => /σ(?!\p{L})|ς(?=\p{L})/u.test(text), 'has a sigma in the wrong form ("ς" ends a word, "σ" stands inside it)');
 /** Greek asks with ";": the Latin question mark is a slip of the keyboard. */
 const noLatinQuestionMark = textRule((text) => text.includes('?'), 'holds the Latin question mark "?"');
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 const noFullStopAtEnd = textRule((text) => text.endsWith('.'), 'ends with a full stop');
 const noCapital = textRule((text) => /\p{Lu}/u.test(text), 'has a capital letter');
 /** One sentence: a capital first, a full stop last and none before it, no question or exclamation. */
@@ -180,8 +178,6 @@ const BASE: ScopedRules = {
 
 // The regional modules.
 
-/** A regional word: the landmark's name, one blank and where it lies in parentheses. */
-const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in parentheses");
 
 const REGIONAL: ScopedRules = {
   kinds: ['regional', 'fallback'],
