@@ -204,7 +204,6 @@ const ERAS = inRows(258, 315);
 const BASE: ScopedRules = {
   modules: ['kk'],
   texts: [textRule((text) => /[«»]/u.test(text) && text !== '«Алтын қақпа» көпірі (АҚШ)', 'holds guillemets')],
-  wordTexts: [beginsWithCapital],
   hints: [besides(noLatin, [HINT_GARDEN]), besides(hintLetters, [HINT_ITALY]), hyphenInsideWords],
   roleNames: [besides(roleNameLetters, [LEVITATION]), hyphenInsideWords],
   descriptions: [besides(oneSentence, [PARKOUR]), besides(descriptionMarks, [ECOLOGIST])],
@@ -343,7 +342,6 @@ const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test
 
 const REGIONAL: ScopedRules = {
   kinds: ['regional', 'fallback'],
-  texts: [textRule((text) => /[«»]/u.test(text), 'holds guillemets')],
   wordTexts: [landmarkForm, noLatin],
   hints: [beginsInLowerCase, noCapitalAfterFirst, hintLetters, hyphenInsideWords, wordsIn(2, 3), noLatin],
   roleNames: [beginsWithCapital, wordsIn(1, 2), roleNameLetters, hyphenInsideWords, noLatin],
