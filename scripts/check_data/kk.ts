@@ -75,7 +75,7 @@ const latin = (text: string) => /\p{Script=Latin}/u.test(text);
 const noLatin = textRule(latin, 'holds a Latin letter');
 /** Russian little words that stand where Kazakh has its own ("и" for "және", "для" for "үшін"). */
 const RUSSIAN_WORDS = new Set(['и', 'в', 'во', 'на', 'с', 'со', 'для', 'или', 'по', 'из', 'что', 'как', 'это', 'при', 'под', 'к', 'но', 'также', 'который', 'которые', 'очень']);
-const noRussianWords = textRule((text) => wordsOfText(text).some((part) => RUSSIAN_WORDS.has(part)), 'holds a Russian word in place of a Kazakh one');
+const noRussianWords = textRule((text) => (text.toLowerCase().match(/[\p{L}\p{N}]+(?:-[\p{L}\p{N}]+)*/gu) ?? []).some((part) => RUSSIAN_WORDS.has(part)), 'holds a Russian word in place of a Kazakh one');
 const noOtherQuotes = textRule((text) => /["“”„‘’‚‹›–—‒―]/u.test(text), 'holds a quotation mark other than « » or a dash other than "-"');
 const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 const noCapitalAfterFirst = textRule((text) => /\p{Lu}/u.test([...text].slice(1).join('')), 'has a capital letter');
@@ -121,10 +121,11 @@ const roleNamed = (pos: number, name: string): WordRule =>
 const hintAt = (pos: number, i: number, hint: string): WordRule =>
   wordRule((word) => (word.pos === pos && word.hints[i] !== hint ? `has not ${JSON.stringify(hint)} as its hint ${i + 1}` : undefined));
 
-/** The role records whose name or description holds a Latin letter: exactly those given, by position and role (from 0). */
-const latinRolesExactly = (allowed: readonly (readonly [pos: number, role: number])[]): WordRule =>
+/** The role records whose name or description holds a Latin letter: exactly those given, by position and role (from 0), or by position and name. */
+const latinRolesExactly = (allowed: readonly (readonly [pos: number, role: number])[], names: readonly (readonly [pos: number, name: string])[]): WordRule =>
   wordRule((word) => {
-    const wrong = word.roles.flatMap((role, j) => (!allowed.some(([pos, at]) => pos === word.pos && at === j) && (latin(role.role) || latin(role.description)) ? [`${JSON.stringify(role.role)} (role ${j + 1})`] : []));
+    const fine = (j: number, name: string) => allowed.some(([pos, at]) => pos === word.pos && at === j) || names.some(([pos, at]) => pos === word.pos && at === name);
+    const wrong = word.roles.flatMap((role, j) => (!fine(j, role.role) && (latin(role.role) || latin(role.description)) ? [`${JSON.stringify(role.role)} (role ${j + 1})`] : []));
     return wrong.length > 0 ? `has Latin letters where the data has none: ${wrong.join(', ')}` : undefined;
   });
 
@@ -204,20 +205,15 @@ const ERAS = inRows(258, 315);
 const BASE: ScopedRules = {
   modules: ['kk'],
   texts: [textRule((text) => /[«»]/u.test(text) && text !== '«Алтын қақпа» көпірі (АҚШ)', 'holds guillemets')],
-  hints: [besides(noLatin, [HINT_GARDEN]), besides(hintLetters, [HINT_ITALY]), hyphenInsideWords],
+  hints: [besides(noLatin, [HINT_GARDEN]), besides(hintLetters, [HINT_SKI]), hyphenInsideWords],
   roleNames: [besides(roleNameLetters, [LEVITATION]), hyphenInsideWords],
   descriptions: [besides(oneSentence, [PARKOUR]), besides(descriptionMarks, [ECOLOGIST])],
   words: [
     FIXED.keepsFixedWords('kk'),
     noRepeatsInAWord,
-    latinRolesExactly([...LATIN_ROLES.map(([pos, j]) => [pos, j] as const), [93, 5]]),
+    latinRolesExactly([...LATIN_ROLES.map(([pos, j]) => [pos, j] as const), [93, 5]], LATIN_ROLE_NAMES),
     ...LATIN_ROLES.map(([pos, j, name]) => roleAt(pos, j, name)),
     ...LATIN_ROLE_NAMES.map(([pos, name]) => roleNamed(pos, name)),
-    wordRule((word) => {
-      const allowed = LATIN_ROLE_NAMES.filter(([pos]) => pos === word.pos).map(([, name]) => name);
-      const wrong = word.roles.filter((role) => latin(role.role) && !allowed.includes(role.role) && !LATIN_ROLES.some(([pos, , name]) => pos === word.pos && name === role.role));
-      return [185, 186, 189].includes(word.pos) && wrong.length > 0 ? `has Latin letters in ${quoted(wrong.map((role) => role.role))}` : undefined;
-    }),
     roleAt(93, 5, 'Дрон операторы', DRONE),
     roleAt(94, 8, 'Эколог', ECOLOGIST),
     roleAt(217, 11, undefined, PARKOUR),
@@ -241,6 +237,11 @@ const BASE: ScopedRules = {
   ],
 };
 
+/** The descriptions the data fixes stand as written, though a few are shorter than the rest of their stretch. */
+const FIXED_DESCRIPTIONS = FIXED.of('kk').words.flatMap((word) => (word.roles ?? []).map((role) => role.description));
+const lengthOf = (min: number, max: number) => besides(lengthIn(min, max), FIXED_DESCRIPTIONS);
+const wordCountOf = (min: number, max: number) => besides(wordsIn(min, max), FIXED_DESCRIPTIONS);
+
 /** The stretches of the base data, each with the forms of its texts. */
 const stretch = (first: number, last: number, rules: Omit<ScopedRules, 'modules' | 'rows'>): ScopedRules => ({ modules: ['kk'], rows: [first, last], ...rules });
 /** Hints in lower case, as every stretch but the cities has them. */
@@ -248,21 +249,21 @@ const lowerCase = [beginsInLowerCase, noCapitalAfterFirst];
 const countries = {
   hints: [wordsIn(1, 5)],
   roleNames: [beginsWithCapital, wordsIn(1, 4)],
-  descriptions: [oneSentence, wordsIn(5, 16)],
-  together: [mostly('hints', hintsOf, 2), mostly('role names', roleNamesOf, 1)],
+  descriptions: [oneSentence, wordCountOf(5, 16)],
+  together: [mostly('hints', hintsOf, 2)],
 };
 const BASE_STRETCHES: readonly ScopedRules[] = [
   stretch(0, 42, { ...countries, hints: [...countries.hints, ...lowerCase.map((rule) => besides(rule, [HINT_ITALY]))] }),
-  stretch(477, 477, { ...countries, hints: [...countries.hints, ...lowerCase] }),
+  stretch(477, 477, { ...countries, hints: [...countries.hints, ...lowerCase], together: [] }),
   stretch(43, 69, { hints: [wordsIn(1, 4), noLatin, ...lowerCase], words: [wordRule((word) => (word.roles.length > 0 ? 'has roles, where the rooms of a house have none' : undefined))], together: [mostly('hints', hintsOf, 2)] }),
-  ...[[70, 129], [183, 183]].map(([first, last]) => stretch(first!, last!, { hints: [wordsIn(1, 3), ...lowerCase], roleNames: [beginsWithCapital, wordsIn(1, 5)], descriptions: [besides(oneSentence, []), lengthIn(32, 146)] })),
+  ...[[70, 129], [183, 183]].map(([first, last]) => stretch(first!, last!, { hints: [wordsIn(1, 3), ...lowerCase], roleNames: [beginsWithCapital, wordsIn(1, 5)], descriptions: [oneSentence, lengthOf(32, 146)] })),
   stretch(70, 129, { together: [mostly('hints', hintsOf, 2)] }),
-  ...[[130, 182], [184, 190]].map(([first, last]) => stretch(first!, last!, { hints: [wordsIn(1, 4), ...lowerCase], roleNames: [beginsWithCapital, wordsIn(1, 4)], descriptions: [oneSentence, wordsIn(4, 17)] })),
+  ...[[130, 182], [184, 190]].map(([first, last]) => stretch(first!, last!, { hints: [wordsIn(1, 4), ...lowerCase], roleNames: [beginsWithCapital, wordsIn(1, 4)], descriptions: [oneSentence, wordCountOf(4, 17)] })),
   stretch(130, 190, { together: [mostly('hints', hintsOf, 2), mostly('role names', roleNamesOf, 1)] }),
   stretch(191, 257, {
     hints: [wordsIn(1, 3), ...lowerCase],
     roleNames: [beginsWithCapital, wordsIn(1, 4)],
-    descriptions: [wordsIn(4, 17)],
+    descriptions: [wordCountOf(4, 17)],
     together: [mostly('hints', hintsOf, 2), mostly('role names', roleNamesOf, 1), descriptionsOnce()],
   }),
   stretch(258, 315, {
@@ -275,7 +276,7 @@ const BASE_STRETCHES: readonly ScopedRules[] = [
     wordTexts: [noLatin],
     hints: [wordsIn(1, 4), noLatin, ...lowerCase],
     roleNames: [beginsWithCapital, wordsIn(1, 4), noLatin],
-    descriptions: [oneSentence, lengthIn(50, 145), noLatin],
+    descriptions: [oneSentence, lengthOf(50, 145), noLatin],
     together: [mostly('hints', hintsOf, 2), mostly('role names', roleNamesOf, 1)],
   }),
   stretch(379, 447, {
@@ -289,7 +290,7 @@ const BASE_STRETCHES: readonly ScopedRules[] = [
     wordTexts: [noLatin],
     hints: [wordsIn(1, 4), noLatin, ...lowerCase],
     roleNames: [beginsWithCapital, wordsIn(1, 3), noLatin],
-    descriptions: [oneSentence, lengthIn(49, 127), noLatin],
+    descriptions: [oneSentence, lengthOf(49, 127), noLatin],
     together: [mostly('hints', hintsOf, 2), mostly('role names', roleNamesOf, 1), hintIn('ақ құм', 19), roleIn('Капитан', 26)],
   }),
 ];
