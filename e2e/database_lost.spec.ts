@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hooks, startOnMainMap, visiblePage } from './helpers';
+import { expectMenuReady, hooks, startOnMainMap, visiblePage } from './helpers';
 
 test('a database worker that dies while the app runs is said over the screen, and the sets screen fails with it', async ({ page }) => {
   // Keeps hold of the page's database worker so that the test can make it fail.
@@ -13,7 +13,7 @@ test('a database worker that dies while the app runs is said over the screen, an
     };
   });
   await startOnMainMap(page);
-  await expect(visiblePage(page).getByText('One phone')).toBeVisible();
+  await expectMenuReady(page);
 
   await page.evaluate(() => (window as unknown as { sqliteWorker: Worker }).sqliteWorker.dispatchEvent(new ErrorEvent('error', { message: 'out of memory' })));
   const alert = page.getByTestId('database-lost');

@@ -62,6 +62,15 @@ export async function startOnMainMap(page: Page): Promise<void> {
   await expect.poll(() => hooks(page, (h) => h.mapName())).toBe('main');
 }
 
+/**
+ * The main menu with its words shown: on a first start it stays a skeleton until the built-in words are
+ * taken in, which a loaded machine can stretch well past the default wait.
+ */
+export async function expectMenuReady(page: Page): Promise<void> {
+  await expect(visiblePage(page).getByTestId('menu-content')).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
+  await expect(visiblePage(page).getByText('One phone')).toBeVisible();
+}
+
 /** Calls a test hook of the page with arguments (the `hooks` helper takes literal code only). */
 export function callHook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(

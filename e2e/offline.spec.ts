@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Paths } from '../src/core/routes/paths';
-import { hooks, openPath, showOnly, startOnMainMap, visiblePage } from './helpers';
+import { expectMenuReady, hooks, openPath, showOnly, startOnMainMap, visiblePage } from './helpers';
 
 const screen = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
 
 /** A first start online: the main menu with the English words taken in, and the offline copy complete. */
 async function startOnline(page: Page): Promise<void> {
   await startOnMainMap(page);
-  await expect(visiblePage(page).getByText('One phone')).toBeVisible();
+  await expectMenuReady(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -56,7 +56,7 @@ test('after a first start online, every screen of the local game and the library
   await open(page, '/sets_page/words/1');
   await page.reload();
   await expect(screen(page, 'screen-main-menu')).toBeVisible();
-  await expect(visiblePage(page).getByText('One phone')).toBeVisible();
+  await expectMenuReady(page);
 });
 
 test.describe('without the offline copy', () => {
@@ -64,7 +64,7 @@ test.describe('without the offline copy', () => {
 
   test('a screen that cannot be fetched says so, the back leaves it, and "Try again" loads it once the network is back', async ({ page, context }) => {
     await startOnMainMap(page);
-    await expect(visiblePage(page).getByText('One phone')).toBeVisible();
+    await expectMenuReady(page);
     await context.setOffline(true);
 
     await hooks(page, (h) => h.push('/sets_page'));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hooks, startOnMainMap, visiblePage } from './helpers';
+import { expectMenuReady, hooks, startOnMainMap } from './helpers';
 
 /** The requests of the page that the server refused or that never reached it, by path. */
 function failedRequests(page: Page): string[] {
@@ -22,7 +22,7 @@ test('a reload on a deep page starts the app again with its configuration and it
   await page.reload();
 
   await expect(page.locator('.ion-page[data-testid="screen-main-menu"]:not(.ion-page-hidden)')).toBeVisible();
-  await expect(visiblePage(page).getByText('One phone')).toBeVisible();
+  await expectMenuReady(page);
   await expect(page.getByTestId('startup-error')).toHaveCount(0);
   expect(failed).toEqual([]);
 });

@@ -36,6 +36,7 @@ const CASES: readonly SyncCase[] = [
   { language: 'uk', locale: 'uk-UA', modules: { base: 'uk', regional: 'uk_UA' }, regionName: 'Україна', suffix: '_uk' },
   { language: 'id', locale: 'id-ID', modules: { base: 'id', regional: 'id_ID' }, regionName: 'Indonesia', suffix: '_id' },
   { language: 'vi', locale: 'vi-VN', modules: { base: 'vi', regional: 'vi_VN' }, regionName: 'Việt Nam', suffix: '_vi' },
+  { language: 'bg', locale: 'bg-BG', modules: { base: 'bg', regional: 'bg_BG' }, regionName: 'България', suffix: '_bg' },
 ];
 
 interface SyncRun {

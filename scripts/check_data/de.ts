@@ -7,7 +7,7 @@
 // name), the pronoun that opens a description, and the shared role lists.
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsWithCapital, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 /** Lower case, umlauts as their bare vowel, ß as ss: "Türme" and "turme" are one word to a reader scanning for the place. */
 export function fold(text: string): string {
@@ -181,7 +181,6 @@ const oneDescriptionPerRole: WordsRule = {
   },
 };
 
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 const everyWordCapital = textRule((text) => wordsOf(text).some((part) => !/^\p{Lu}/u.test(part)), 'has a word that does not begin with a capital letter');
 const adjectiveAndNoun = textRule((text) => !/^\p{Ll}+ \p{Lu}\p{L}+$/u.test(text), 'is not a lower-case adjective and a capitalised noun');
 const lettersAndBlanks = onlyOf('\\p{L} ', 'letters and blanks');

@@ -11,7 +11,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, countIn, descriptionsOf, hintsOf, landmarkForm, lengthIn, noClosingMark, noSemicolon, onlyOf, precomposed, quoted, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Indonesian.
 
@@ -67,12 +67,9 @@ export const INDONESIAN_TEXT: Partial<TextProfile> = {
 
 // Shared forms.
 
-const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
 const noOddSpace = textRule((text) => /[\u00A0\u202F\u2007\t]/u.test(text), 'holds a no-break space or a tab');
 const latinOnly = textRule((text) => /(?!\p{Script=Latin})\p{L}/u.test(text), 'holds a letter that is not Latin');
 const noTypographicMarks = textRule((text) => /[“”„‘’«»–—]/u.test(text), 'holds a typographic quotation mark or a dash other than "-"');
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
-const noClosingMark = textRule((text) => /[.,!?:;]$/u.test(text), 'ends with a mark of punctuation');
 /** A hyphen stands only inside a word, between two letters or digits. */
 const hyphenInsideWords = textRule((text) => /(?<![\p{L}\p{N}])-|-(?![\p{L}\p{N}])/u.test(text), 'holds a hyphen that joins no two letters');
 /** One sentence: a capital first, a full stop last and none before it, no "!" or "?". */
@@ -198,21 +195,6 @@ const SHORTER_ROLE_NAMES: ScopedRules = { modules: ['id'], rows: [379, 476], rol
 
 // The regional modules.
 
-/** A regional word: the landmark's name, one blank and where it lies in parentheses. */
-const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in parentheses");
-
-/** The words of each group (by position) share one role list; no role list stands in two words outside a group. */
-const rolesShared = (groups: readonly (readonly number[])[]): WordsRule => ({
-  problems: (words) => {
-    const list = (word: CheckedWord) => JSON.stringify(word.roles);
-    const at = (pos: number) => words.find((word) => word.pos === pos);
-    const problems = groups.flatMap((group) => (new Set(group.map((pos) => list(at(pos) ?? words[0]!))).size > 1 ? [`the words at ${group.join(', ')} do not share one role list`] : []));
-    const holders = new Map<string, number[]>();
-    for (const word of words) holders.set(list(word), [...(holders.get(list(word)) ?? []), word.pos]);
-    for (const same of holders.values()) if (same.length > 1 && !groups.some((group) => group.join() === same.join())) problems.push(`the words at ${same.join(', ')} share one role list`);
-    return problems;
-  },
-});
 
 /** No role, name and description together, stands in two words. */
 const ownRoles: WordsRule = {

@@ -10,7 +10,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedSet, CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsWithCapital, countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, precomposed, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 /** Lower case without accents: "Città" and "citta", "Perù" and "peru" are one word to a reader scanning for the place. */
 export function fold(text: string): string {
@@ -81,11 +81,9 @@ const fixedRoleNames = FIXED_TEXTS.roleNamesFixed;
 
 // Builders.
 
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 const beginsInLowerCase = textRule((text) => !/^\p{Ll}/u.test(text), 'does not begin with a lower-case letter');
 const endsWithFullStop = textRule((text) => !text.endsWith('.'), 'does not end with a full stop');
 const oneSentence = textRule((text) => /[.?!]/u.test(text.slice(0, -1)), 'holds more than one sentence');
-const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
 const noOddSpace = textRule((text) => /[\u00A0\u202F\u2007\t]/u.test(text), 'holds a no-break space or a tab');
 const onlyApostrophe = (apostrophe: "'" | '’') => textRule((text) => text.includes(apostrophe === "'" ? '’' : "'"), `holds an apostrophe other than ${apostrophe === "'" ? "' (U+0027)" : '’ (U+2019)'}`);
 const noQuotes = textRule((text) => /["«»“”„‘‹›]/u.test(text), 'holds a quotation mark');

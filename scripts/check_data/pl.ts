@@ -11,7 +11,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, byWordCount, countIn, descriptionsOf, hintsOf, landmarkForm, lengthIn, noSemicolon, onlyOf, precomposed, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn } from './rule_builders';
 
 /** Endings of case, number and gender, longest first: "wyspy" meets "Wyspa", "polska" meets "polskie". */
 const ENDINGS = ['owie', 'owej', 'ami', 'ach', 'ego', 'emu', 'ich', 'ych', 'imi', 'ymi', 'iej', 'owi', 'owa', 'owe', 'owy', 'ową', 'ów', 'om', 'em', 'ej', 'ie', 'ia', 'iu', 'ii', 'ą', 'ę', 'a', 'e', 'i', 'o', 'u', 'y'];
@@ -74,10 +74,8 @@ const diacriticsDropped = textRule((text) => wordsOfText(text).some((part) => WI
 const POLISH_LETTERS = 'ąćęłńóśźż';
 /** Letters beyond ASCII: only the Polish ones and those given. */
 const lettersBeyondAscii = (more = '') => textRule((text) => new RegExp(`(?![${POLISH_LETTERS}ĄĆĘŁŃÓŚŹŻ${more}a-zA-Z])\\p{L}`, 'u').test(text), `holds a letter beyond ASCII that is not Polish${more ? ` or ${more}` : ''}`);
-const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
 const noOddSpace = textRule((text) => /[\u00A0\u202F\u2007\t]/u.test(text), 'holds a no-break space or a tab');
 const noTypographicMarks = textRule((text) => /[‘’“”„«»–—]/u.test(text), 'holds a typographic quote, apostrophe or dash');
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 /** A capital inside a role name stands only in an abbreviation ("IT", "K-pop") or a borrowed title. */
 const capitalsOnlyInAbbreviations = (borrowed: readonly string[]) =>
   textRule((name) => !borrowed.includes(name) && name.split(/[ -]/u).slice(1).some((part) => /^\p{Lu}/u.test(part) && !/^(?:\p{Lu}{2,}|K)$/u.test(part)), 'has a capital after its first word that is no abbreviation');
@@ -492,8 +490,6 @@ const BASE: ScopedRules = {
   ],
 };
 
-/** A regional word: the name, a blank and where it lies in parentheses. */
-const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in parentheses");
 
 const REGIONAL: ScopedRules = {
   kinds: ['regional', 'fallback'],

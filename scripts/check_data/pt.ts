@@ -5,9 +5,8 @@
 // the place's name, openings within one word, stock roles, shared hints).
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, hintsOf, lengthIn, noSemicolon, quoted, roleNamesOf, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, hintsOf, lengthIn, noSemicolon, quoted, roleNamesOf, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 
 /** Lower case without accents: "Estônia" and "estonia" are one word to a reader scanning for the place. */
 export function fold(text: string): string {

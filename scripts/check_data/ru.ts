@@ -2,7 +2,7 @@
 // what each of its modules holds of its own. Registered in check.ts under "ru".
 import { checkQuality, textProfile, type QualityExemptions, type TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, descriptionsOf, hintsOf, lengthIn, onlyOf, quoted, roleNamesOf, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, descriptionsOf, hintsOf, lengthIn, onlyOf, quoted, roleNamesOf, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 /** Lower case with "ё" read as "е": a reader scanning for the place sees one letter in both. */
 export function fold(text: string): string {
@@ -216,7 +216,6 @@ const stockRolesAtMost = (max: number, fixedIn: readonly string[] = []) =>
 
 /** Cyrillic and Latin letters, digits, blanks and the hyphen: the letters of a hint or a role name. */
 const LETTERS = '\\p{Script=Cyrillic}A-Za-z0-9 \\-';
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 const sentence = [
   beginsWithCapital,
   textRule((text) => !text.endsWith('.'), 'does not end with a full stop'),

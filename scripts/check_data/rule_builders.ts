@@ -47,3 +47,48 @@ export function countIn(what: string, select: (word: CheckedWord) => readonly st
     },
   };
 }
+
+/** No description stands in two places of the module but the pairs given (by word position and role, from 0), which hold one description and one role name. */
+export const descriptionsOnce = (pairs: readonly (readonly [readonly [number, number], readonly [number, number]])[] = []): WordsRule => ({
+  problems: (words) => {
+    const role = ([pos, j]: readonly [number, number]) => words.find((word) => word.pos === pos)?.roles[j];
+    const paired = new Set(pairs.map(([a]) => role(a)?.description));
+    const problems = pairs.flatMap(([a, b]) => {
+      const [x, y] = [role(a), role(b)];
+      return x && y && x.role === y.role && x.description === y.description ? [] : [`the roles ${a[1] + 1} of ${a[0]} and ${b[1] + 1} of ${b[0]} do not share one name and description`];
+    });
+    const holders = new Map<string, number[]>();
+    for (const word of words) for (const description of descriptionsOf(word)) holders.set(description, [...(holders.get(description) ?? []), word.pos]);
+    for (const [text, at] of holders) if (at.length > 1 && !(at.length === 2 && paired.has(text))) problems.push(`the description ${JSON.stringify(text)} stands in ${at.join(', ')}`);
+    return problems;
+  },
+});
+
+/** The words of each group share one role list; no role list stands in two words outside a group. */
+export const rolesShared = (groups: readonly (readonly number[])[]): WordsRule => ({
+  problems: (words) => {
+    const list = (word: CheckedWord) => JSON.stringify(word.roles);
+    const problems = groups.flatMap((group) => (new Set(group.map((pos) => list(words.find((word) => word.pos === pos) ?? words[0]!))).size > 1 ? [`the words at ${group.join(', ')} do not share one role list`] : []));
+    const holders = new Map<string, number[]>();
+    for (const word of words) holders.set(list(word), [...(holders.get(list(word)) ?? []), word.pos]);
+    for (const at of holders.values()) if (at.length > 1 && !groups.some((group) => group.join() === at.join())) problems.push(`the words at ${at.join(', ')} share one role list`);
+    return problems;
+  },
+});
+
+/** The role at a position and place (from 0) is the one given: a name, and a description where given. */
+export const roleAt = (pos: number, j: number, name: string, description?: string): WordRule =>
+  wordRule((word) => {
+    if (word.pos !== pos) return undefined;
+    const role = word.roles[j];
+    return role?.role === name && (description === undefined || role.description === description)
+      ? undefined
+      : `has not ${JSON.stringify(name)}${description ? ` described ${JSON.stringify(description)}` : ''} as its role ${j + 1}`;
+  });
+
+/** Each letter is one precomposed character (NFC), as the stored texts are compared character for character. */
+export const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
+export const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
+export const noClosingMark = textRule((text) => /[.,!?:;]$/u.test(text), 'ends with a mark of punctuation');
+/** A regional word: the landmark's name, one blank and where it lies in parentheses. */
+export const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in parentheses");

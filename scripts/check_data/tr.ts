@@ -2,12 +2,11 @@
 // what each of its modules holds of its own. Registered in check.ts under "tr".
 import { checkQuality, textProfile, type TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordsRule } from './rules';
-import { descriptionsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsWithCapital, descriptionsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 /** The letters of Turkish texts: the Turkish alphabet and the circumflexed vowels of loanwords ("tezgâh", "millî"). */
 const LOWER = 'abcçdefgğhıijklmnoöprsştuüvyzâîû';
 const UPPER = 'ABCÇDEFGĞHIİJKLMNOÖPRSŞTUÜVYZÂÎÛ';
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 
 /** Lower case by the Turkish rules: "I" gives "ı" and "İ" gives "i". */
 export const turkishLower = (text: string) => text.toLocaleLowerCase('tr');

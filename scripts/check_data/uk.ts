@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, byWordCount, countIn, descriptionsOf, descriptionsOnce, hintsOf, landmarkForm, lengthIn, noSemicolon, onlyOf, precomposed, quoted, roleAt, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Ukrainian.
 
@@ -92,20 +92,17 @@ const namesTheProperName = (word: CheckedWord, text: string) => capitalisedStems
 
 // Shared forms.
 
-const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
 const noOddSpace = textRule((text) => /[\u00A0\u202F\u2007\t]/u.test(text), 'holds a no-break space or a tab');
 const noRussianLetters = textRule((text) => /[ыэёъЫЭЁЪ]/u.test(text), 'holds a Russian letter (ы, э, ё, ъ)');
 const noForeignScript = textRule((text) => /(?![\p{Script=Cyrillic}\p{Script=Latin}])\p{L}/u.test(text), 'holds a letter neither Cyrillic nor Latin');
 const noOtherQuotes = textRule((text) => /["“”„‘‚‹›–—‒―]/u.test(text), 'holds a quotation mark other than « » or a dash other than "-"');
 const apostrophe = (mark: '’' | "'") => textRule((text) => /['’ʼ`´]/u.test(text.replaceAll(mark, '')), `holds an apostrophe other than ${mark}`);
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 const noCapitalAfterFirst = textRule((text) => /\p{Lu}/u.test([...text].slice(1).join('')), 'has a capital letter');
 const latin = (text: string) => /\p{Script=Latin}/u.test(text);
 /** A hyphen stands only inside a word, between two letters. */
 const hyphenInsideWords = textRule((text) => /(?<!\p{L})-|-(?!\p{L})/u.test(text), 'holds a hyphen that joins no two letters');
 /** One sentence: a capital first, a full stop last and none before it, no "!" or "?". */
 const oneSentence = textRule((text) => !/^\p{Lu}[^.!?]*\.$/u.test(text), 'is not one sentence that ends with a full stop');
-
 
 /** Within one word no role name stands twice but for the names `twice` gives by word position, at the places given. */
 const roleNamesOnce = (twice: Readonly<Record<number, readonly [name: string, first: number, second: number]>> = {}) =>
@@ -150,22 +147,6 @@ const roleInEveryWord = (name: string, except: readonly number[] = []): WordsRul
   },
 });
 
-/** No description stands in two places of the module but the pairs given (by word position and role, from 0), which hold one description and one role name. */
-const descriptionsOnce = (pairs: readonly (readonly [readonly [number, number], readonly [number, number]])[] = []): WordsRule => ({
-  problems: (words) => {
-    const role = ([pos, j]: readonly [number, number]) => words.find((word) => word.pos === pos)?.roles[j];
-    const paired = new Set(pairs.map(([a]) => role(a)?.description));
-    const problems = pairs.flatMap(([a, b]) => {
-      const [x, y] = [role(a), role(b)];
-      return x && y && x.role === y.role && x.description === y.description ? [] : [`the roles ${a[1] + 1} of ${a[0]} and ${b[1] + 1} of ${b[0]} do not share one name and description`];
-    });
-    const holders = new Map<string, number[]>();
-    for (const word of words) for (const description of descriptionsOf(word)) holders.set(description, [...(holders.get(description) ?? []), word.pos]);
-    for (const [text, at] of holders) if (at.length > 1 && !(at.length === 2 && paired.has(text))) problems.push(`the description ${JSON.stringify(text)} stands in ${at.join(', ')}`);
-    return problems;
-  },
-});
-
 /**
  * The role records, name and description, that hold a Latin letter: exactly
  * those given, by word position and role (from 0), with that name, and for a
@@ -185,15 +166,6 @@ const latinRolesExactly = (allowed: readonly (readonly [pos: number, role: numbe
     return wrong.length > 0 ? `has Latin letters where the data has none, or lacks them where it has them: ${wrong.join(', ')}` : undefined;
   });
 
-/** The role at a position and place (from 0) is the one given: a name, and a description where given. */
-const roleAt = (pos: number, j: number, name: string, description?: string): WordRule =>
-  wordRule((word) => {
-    if (word.pos !== pos) return undefined;
-    const role = word.roles[j];
-    return role?.role === name && (description === undefined || role.description === description)
-      ? undefined
-      : `has not ${JSON.stringify(name)}${description ? ` described ${JSON.stringify(description)}` : ''} as its role ${j + 1}`;
-  });
 
 /** A word at `pos` has all its hints of one word. */
 const singleWordHintsAt = (positions: readonly number[]): WordRule =>
@@ -317,8 +289,6 @@ const BASE: ScopedRules = {
 
 // The regional modules.
 
-/** A regional word: the name, a blank and where it lies in parentheses. */
-const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in parentheses");
 
 const REGIONAL: ScopedRules = {
   kinds: ['regional', 'fallback'],
@@ -338,18 +308,6 @@ const descriptionsWithoutTheName = wordRule((word) => {
 /** The hints of the scope include each of `texts`. */
 const hintsPresent = (...texts: string[]): WordsRule => ({
   problems: (words) => texts.filter((text) => !words.some((word) => word.hints.includes(text))).map((text) => `no word has the hint ${JSON.stringify(text)}`),
-});
-
-/** The words of each group share one role list; no role list stands in two words outside a group. */
-const rolesShared = (groups: readonly (readonly number[])[]): WordsRule => ({
-  problems: (words) => {
-    const list = (word: CheckedWord) => JSON.stringify(word.roles);
-    const problems = groups.flatMap((group) => (new Set(group.map((pos) => list(words.find((word) => word.pos === pos) ?? words[0]!))).size > 1 ? [`the words at ${group.join(', ')} do not share one role list`] : []));
-    const holders = new Map<string, number[]>();
-    for (const word of words) holders.set(list(word), [...(holders.get(list(word)) ?? []), word.pos]);
-    for (const at of holders.values()) if (at.length > 1 && !groups.some((group) => group.join() === at.join())) problems.push(`the words at ${at.join(', ')} share one role list`);
-    return problems;
-  },
 });
 
 /** The sets of Ukraine and of the world: the straight apostrophe, hints of plain words, role names of one word, short descriptions. */

@@ -13,7 +13,7 @@
 import { fixedTexts } from './fixed_texts';
 import { checkQuality, textProfile, type TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, countIn, descriptionsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, countIn, descriptionsOf, landmarkForm, lengthIn, noClosingMark, noSemicolon, onlyOf, precomposed, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Vietnamese.
 
@@ -73,14 +73,11 @@ function quality(module: string, fixedHints: Readonly<Record<string, readonly st
 
 // Shared forms.
 
-const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
 const noOddSpace = textRule((text) => /[\u00A0\u202F\u2007\t\n\r]/u.test(text), 'holds a no-break space, a tab or a line break');
 const latinOnly = textRule((text) => /(?!\p{Script=Latin})\p{L}/u.test(text), 'holds a letter that is not Latin');
 const noTypographicMarks = textRule((text) => /[“”„‘’«»–—…]/u.test(text), 'holds a typographic quotation mark, an ellipsis or a dash other than "-"');
 /** Tone marks go on the vowel as one precomposed letter; a lone combining mark or a look-alike accent from another keyboard is a typo. */
 const noLooseMarks = textRule((text) => /[\u0300-\u036F\u00B4\u0060\u02CB\u02CA]/u.test(text), 'holds a loose accent or tone mark');
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
-const noClosingMark = textRule((text) => /[.,!?:;]$/u.test(text), 'ends with a mark of punctuation');
 const noDigit = textRule((text) => /\p{Nd}/u.test(text), 'holds a digit');
 /** A hyphen stands only inside a word, between two letters. */
 const hyphenInsideWords = textRule((text) => /(?<!\p{L})-|-(?!\p{L})/u.test(text), 'holds a hyphen that joins no two letters');
@@ -402,8 +399,6 @@ const BASE: ScopedRules = {
 
 // The regional modules.
 
-/** A regional word: the landmark's name, one blank and where it lies in parentheses. */
-const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in parentheses");
 /** The emoji of a set's icon apart, every text of a landmark lies in the Basic Multilingual Plane. */
 const inBasicPlane = textRule((text) => [...text].some((char) => char.codePointAt(0)! > 0xffff), 'holds a character outside the Basic Multilingual Plane');
 

@@ -58,6 +58,7 @@ const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: stri
   ['Ukrainian', 'uk', [['PL', 'Польща'], ['UA', 'Україна'], ['DE', 'Світ'], ['ua', 'Світ']]],
   ['Indonesian', 'id', [['ID', 'Indonesia'], ['US', 'Dunia'], ['id', 'Dunia']]],
   ['Vietnamese', 'vi', [['VN', 'Việt Nam'], ['US', 'Thế giới'], ['vn', 'Thế giới']]],
+  ['Bulgarian', 'bg', [['BG', 'България'], ['DE', 'Свят'], ['bg', 'Свят']]],
 ];
 
 describe.each(SHIPPED_LANGUAGES)('the shipped %s data', (_name, language, regions) => {
