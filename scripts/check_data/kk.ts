@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, byWordCount, countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, byWordCount, countIn, descriptionsOf, hintsOf, landmarkForm, lengthIn, noSemicolon, precomposed, quoted, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Kazakh.
 
@@ -67,7 +67,6 @@ export const KAZAKH_TEXT: Partial<TextProfile> = {
 // Shared forms.
 
 const KAZAKH_LETTERS = 'А-Яа-яЁёӘәҒғҚқҢңӨөҰұҮүҺһІі';
-const precomposed = textRule((text) => text !== text.normalize('NFC'), 'has a letter that is not one precomposed character');
 const noOddSpace = textRule((text) => /[\u00A0\u202F\u2007\t]/u.test(text), 'holds a no-break space or a tab');
 /** Look-alikes of the Kazakh letters from other alphabets (ї, ґ, ў, ҳ, Latin ə, ı...) are not Kazakh letters. */
 const kazakhOrLatin = textRule((text) => new RegExp(`(?![${KAZAKH_LETTERS}]|\\p{Script=Latin})\\p{L}`, 'u').test(text), 'holds a letter outside the Kazakh alphabet');
@@ -77,7 +76,6 @@ const noLatin = textRule(latin, 'holds a Latin letter');
 const RUSSIAN_WORDS = new Set(['и', 'в', 'во', 'на', 'с', 'со', 'для', 'или', 'по', 'из', 'что', 'как', 'это', 'при', 'под', 'к', 'но', 'также', 'который', 'которые', 'очень']);
 const noRussianWords = textRule((text) => (text.toLowerCase().match(/[\p{L}\p{N}]+(?:-[\p{L}\p{N}]+)*/gu) ?? []).some((part) => RUSSIAN_WORDS.has(part)), 'holds a Russian word in place of a Kazakh one');
 const noOtherQuotes = textRule((text) => /["“”„‘’‚‹›–—‒―]/u.test(text), 'holds a quotation mark other than « » or a dash other than "-"');
-const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'does not begin with a capital letter');
 const noCapitalAfterFirst = textRule((text) => /\p{Lu}/u.test([...text].slice(1).join('')), 'has a capital letter');
 const noClosingMark = textRule((text) => /[.,!?:;]$/u.test(text), 'ends with a mark of punctuation');
 /** A hyphen stands only inside a word, between two letters or digits. */
@@ -312,18 +310,6 @@ const RESORT_DESCRIPTIONS_ONCE: ScopedRules = {
 
 // The regional modules.
 
-/** The words of each group (by position) share one role list; no role list stands in two words outside a group. */
-const rolesShared = (groups: readonly (readonly number[])[]): WordsRule => ({
-  problems: (words) => {
-    const list = (word: CheckedWord) => JSON.stringify(word.roles);
-    const at = (pos: number) => words.find((word) => word.pos === pos);
-    const problems = groups.flatMap((group) => (new Set(group.map((pos) => list(at(pos) ?? words[0]!))).size > 1 ? [`the words at ${group.join(', ')} do not share one role list`] : []));
-    const holders = new Map<string, number[]>();
-    for (const word of words) holders.set(list(word), [...(holders.get(list(word)) ?? []), word.pos]);
-    for (const same of holders.values()) if (same.length > 1 && !groups.some((group) => group.join() === same.join())) problems.push(`the words at ${same.join(', ')} share one role list`);
-    return problems;
-  },
-});
 
 /** No two words have the same list of hints. */
 const ownHintLists: WordsRule = {
@@ -338,8 +324,6 @@ const ownHintLists: WordsRule = {
   },
 };
 
-/** A regional word: the landmark's name, one blank and where it lies in parentheses. */
-const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in parentheses");
 
 const REGIONAL: ScopedRules = {
   kinds: ['regional', 'fallback'],
