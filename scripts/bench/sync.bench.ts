@@ -32,6 +32,7 @@ const CASES: readonly SyncCase[] = [
   { language: 'fr', locale: 'fr-FR', modules: { base: 'fr', regional: 'fr_FR' }, regionName: 'France', suffix: '_fr' },
   { language: 'it', locale: 'it-IT', modules: { base: 'it', regional: 'it_IT' }, regionName: 'Italia', suffix: '_it' },
   { language: 'pl', locale: 'pl-PL', modules: { base: 'pl', regional: 'pl_PL' }, regionName: 'Polska', suffix: '_pl' },
+  { language: 'kk', locale: 'kk-KZ', modules: { base: 'kk', regional: 'kk_KZ' }, regionName: 'Қазақстан', suffix: '_kk' },
   { language: 'uk', locale: 'uk-UA', modules: { base: 'uk', regional: 'uk_UA' }, regionName: 'Україна', suffix: '_uk' },
   { language: 'id', locale: 'id-ID', modules: { base: 'id', regional: 'id_ID' }, regionName: 'Indonesia', suffix: '_id' },
   { language: 'vi', locale: 'vi-VN', modules: { base: 'vi', regional: 'vi_VN' }, regionName: 'Việt Nam', suffix: '_vi' },
