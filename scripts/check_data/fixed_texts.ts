@@ -8,7 +8,8 @@ import { quoted, wordRule } from './rule_builders';
 
 interface FixedWord {
   readonly uid: string;
-  readonly word: string;
+  /** Absent where the data leaves the word text to its authors. */
+  readonly word?: string;
   readonly sets: readonly string[];
   readonly hints?: readonly string[];
   readonly roles?: readonly { readonly role: string; readonly description: string }[];
@@ -37,7 +38,7 @@ export function fixedTexts(file: URL) {
         if (!want) return `stands at position ${word.pos}, beyond the ${fixed.length} fixed words`;
         const wrong: string[] = [];
         if (word.uid !== want.uid) wrong.push(`the uid ${JSON.stringify(want.uid)}`);
-        if (word.word !== want.word) wrong.push(`the word ${JSON.stringify(want.word)}`);
+        if (want.word !== undefined && word.word !== want.word) wrong.push(`the word ${JSON.stringify(want.word)}`);
         if (!same(word.sets, want.sets)) wrong.push(`the sets ${quoted(want.sets)}`);
         if (want.hints && !same(word.hints, want.hints)) wrong.push(`the hints ${quoted(want.hints)}`);
         if (want.roles && !same(word.roles, want.roles)) wrong.push('its fixed roles and descriptions');
