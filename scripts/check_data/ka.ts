@@ -233,7 +233,7 @@ const QUOTED_ROLES: readonly WordRule[] = [
   roleOf('city-singapore', 2, 'მეზღვაური', SHARED_SEAMAN),
 ];
 
-const AMSTERDAM = 398;
+const AMSTERDAM = 407;
 const SINGAPORE = 430;
 
 /** "ბიოლოგი-ნატურალისტი" opens the roles of these words of the camps, geography and workplaces, and stands first in no other. */
@@ -265,7 +265,7 @@ const BASE: ScopedRules = {
   modules: ['ka'],
   wordTexts: [georgianText('\\-()', 'Georgian letters, digits, spaces, hyphens and parentheses'), noLatin],
   hints: [noLatin, georgianText('\\-', 'Georgian letters, digits, spaces and hyphens')],
-  descriptions: [noLatin, georgianText(`.${PUNCTUATION}`, 'Georgian letters, digits, spaces and punctuation'), wordsIn(5, 22)],
+  descriptions: [noLatin, georgianText(`.${PUNCTUATION}`, 'Georgian letters, digits, spaces and punctuation'), wordsIn(5, 16)],
   words: [
     FIXED.keepsFixedWords('ka'),
     ...QUOTED_HINTS,
@@ -323,7 +323,7 @@ const REGIONAL: ScopedRules = {
   wordTexts: [landmarkForm, noLatin, georgianText('\\-()/', 'Georgian letters, digits, spaces, hyphens, parentheses and "/"')],
   hints: [noLatin, georgianText('\\-', 'Georgian letters, digits, spaces and hyphens')],
   roleNames: [noLatin],
-  descriptions: [noLatin, georgianText(`.${PUNCTUATION}`, 'Georgian letters, digits, spaces and punctuation'), wordsIn(5, 22)],
+  descriptions: [noLatin, georgianText(`.${PUNCTUATION}`, 'Georgian letters, digits, spaces and punctuation'), wordsIn(5, 16)],
   words: [
     wordRule((word) => (/^region-[a-z]+(-[a-z]+)*$/u.test(word.uid) ? undefined : 'has a uid that is no "region-" and lower-case words joined by "-"')),
     noRepeat('description', descriptionsOf),
@@ -375,6 +375,7 @@ export const GEORGIAN: LanguageRules = {
   words: [noRepeat('hint', hintsOf), noRepeat('role name', roleNamesOf)],
   scopes: [BASE, ...STRETCHES, REGIONAL, GEORGIA_SET, WORLD],
   text: GEORGIAN_TEXT,
-  // The Georgian landmarks share descriptions among up to four of them by design; their own rule bounds it.
-  quality: { fixedHints: { ka: QUALITY_FIXED_HINTS }, stockDescriptions: ['ka_GE'] },
+  // The Georgian landmarks share descriptions among up to four of them by design, and two cities share their sailor:
+  // the rules above bound both.
+  quality: { fixedHints: { ka: QUALITY_FIXED_HINTS }, stockDescriptions: ['ka_GE'], sharedRoles: { ka: [['city-amsterdam', 'city-singapore']] } },
 };
