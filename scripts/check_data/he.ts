@@ -171,6 +171,8 @@ const hintsApartFromRoles = (allowed: readonly string[]): WordRule =>
     return wrong.length > 0 ? `has hints that are its word or one of its role names: ${quoted(wrong)}` : undefined;
   });
 
+const sameTexts = (a: readonly string[], b: readonly string[]) => [...a].sort().join('\n') === [...b].sort().join('\n');
+
 /** The words at `a` and `b` share exactly these hints and these role names (each with a description of its own). */
 const shareExactly = (a: number, b: number, hints: readonly string[], names: readonly string[]): WordsRule => ({
   problems: (words) => {
@@ -180,8 +182,8 @@ const shareExactly = (a: number, b: number, hints: readonly string[], names: rea
     const sharedNames = roleNamesOf(x).filter((name) => roleNamesOf(y).includes(name));
     const sameDescriptions = descriptionsOf(x).filter((text) => descriptionsOf(y).includes(text));
     return [
-      ...(sharedHints.join() === hints.join() ? [] : [`the words at ${a} and ${b} share the hints ${quoted(sharedHints) || 'none'}, not ${quoted(hints) || 'none'}`]),
-      ...(sharedNames.join() === names.join() ? [] : [`the words at ${a} and ${b} share the role names ${quoted(sharedNames) || 'none'}, not ${quoted(names) || 'none'}`]),
+      ...(sameTexts(sharedHints, hints) ? [] : [`the words at ${a} and ${b} share the hints ${quoted(sharedHints) || 'none'}, not ${quoted(hints) || 'none'}`]),
+      ...(sameTexts(sharedNames, names) ? [] : [`the words at ${a} and ${b} share the role names ${quoted(sharedNames) || 'none'}, not ${quoted(names) || 'none'}`]),
       ...(sameDescriptions.length > 0 ? [`the words at ${a} and ${b} share the descriptions ${quoted(sameDescriptions)}`] : []),
     ];
   },
@@ -306,7 +308,7 @@ const LATIN_ROLES = ['34 role', '34 role', '103 role 7', '109 role 5', '113 role
 
 const BASE: ScopedRules = {
   modules: ['he'],
-  wordTexts: [lengthIn(2, 33), wordsIn(1, 5)],
+  wordTexts: [lengthIn(2, 33), wordsIn(1, 6)],
   hints: [wordsIn(1, 4), shortTextLetters, hyphenInsideWords],
   roleNames: [wordsIn(1, 4), shortTextLetters, hyphenInsideWords],
   descriptions: [wordsIn(4, 18), descriptionLetters, noDigits],
