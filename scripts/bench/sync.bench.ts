@@ -36,6 +36,7 @@ const CASES: readonly SyncCase[] = [
   { language: 'id', locale: 'id-ID', modules: { base: 'id', regional: 'id_ID' }, regionName: 'Indonesia', suffix: '_id' },
   { language: 'vi', locale: 'vi-VN', modules: { base: 'vi', regional: 'vi_VN' }, regionName: 'Việt Nam', suffix: '_vi' },
   { language: 'bg', locale: 'bg-BG', modules: { base: 'bg', regional: 'bg_BG' }, regionName: 'България', suffix: '_bg' },
+  { language: 'he', locale: 'he-IL', modules: { base: 'he', regional: 'he_IL' }, regionName: 'ישראל', suffix: '_he' },
 ];
 
 interface SyncRun {
