@@ -234,7 +234,7 @@ const markIn = (pos: number, mark: string, what: string, names: number, descript
       : `has the ${what} ${all} times in ${n(roleNamesOf(word))} role names and ${n(descriptionsOf(word))} descriptions, not ${times} times in ${names} and ${descriptions}`;
   });
 
-/** The word at `pos` has `count` descriptions that end in `ending`; every other word of the scope at least `least`. */
+/** Every word has at least `least` descriptions that end in `ending`, and the word at `all` has nothing but. */
 const endingsIn = (ending: string, least: number, all: number): WordRule =>
   wordRule((word) => {
     const n = descriptionsOf(word).filter((text) => text.endsWith(ending)).length;
