@@ -128,8 +128,8 @@ test('from the settings screen, German changes the screen below the dialog too, 
   expect(await wordLanguage(page)).toBe('de');
 });
 
-test.describe('a device in Kazakh, a language whose words are not shipped yet', () => {
-  test.use({ locale: 'kk-KZ' });
+test.describe('a device in Georgian, a language whose words are not shipped yet', () => {
+  test.use({ locale: 'ka-GE' });
 
   test('starts with the English sets and one sentence saying so, and keeps them without an error at the next start', async ({ page }) => {
     const menu = page.locator('.ion-page[data-testid="screen-main-menu"]:not(.ion-page-hidden)');
@@ -137,11 +137,11 @@ test.describe('a device in Kazakh, a language whose words are not shipped yet', 
     await startOnMainMap(page);
     await loaded();
     await expect.poll(() => menu.getByTestId('menu-set').count()).toBeGreaterThan(15);
-    // The interface speaks Kazakh, so the sentence does too.
-    await expect(page.locator('ion-toast.word-language-note')).toContainText('Кірістірілген сөздер');
-    await expect(page.locator('ion-toast.word-language-note')).toContainText('тілді Баптауларда өзгертуге болады.');
+    // The interface speaks Georgian, so the sentence does too.
+    await expect(page.locator('ion-toast.word-language-note')).toContainText('ჩაშენებული სიტყვები');
+    await expect(page.locator('ion-toast.word-language-note')).toContainText('ენის შეცვლა პარამეტრებში შეგიძლიათ.');
     await expect(page.locator('ion-toast[color="danger"]')).toHaveCount(0);
-    expect(await wordLanguage(page)).not.toBe('kk');
+    expect(await wordLanguage(page)).not.toBe('ka');
 
     await page.reload();
     await waitForHooks(page);

@@ -32,10 +32,12 @@ const CASES: readonly SyncCase[] = [
   { language: 'fr', locale: 'fr-FR', modules: { base: 'fr', regional: 'fr_FR' }, regionName: 'France', suffix: '_fr' },
   { language: 'it', locale: 'it-IT', modules: { base: 'it', regional: 'it_IT' }, regionName: 'Italia', suffix: '_it' },
   { language: 'pl', locale: 'pl-PL', modules: { base: 'pl', regional: 'pl_PL' }, regionName: 'Polska', suffix: '_pl' },
+  { language: 'kk', locale: 'kk-KZ', modules: { base: 'kk', regional: 'kk_KZ' }, regionName: 'Қазақстан', suffix: '_kk' },
   { language: 'uk', locale: 'uk-UA', modules: { base: 'uk', regional: 'uk_UA' }, regionName: 'Україна', suffix: '_uk' },
   { language: 'id', locale: 'id-ID', modules: { base: 'id', regional: 'id_ID' }, regionName: 'Indonesia', suffix: '_id' },
   { language: 'vi', locale: 'vi-VN', modules: { base: 'vi', regional: 'vi_VN' }, regionName: 'Việt Nam', suffix: '_vi' },
   { language: 'bg', locale: 'bg-BG', modules: { base: 'bg', regional: 'bg_BG' }, regionName: 'България', suffix: '_bg' },
+  { language: 'el', locale: 'el-GR', modules: { base: 'el', regional: 'el_GR' }, regionName: 'Ελλάδα', suffix: '_el' },
   { language: 'he', locale: 'he-IL', modules: { base: 'he', regional: 'he_IL' }, regionName: 'ישראל', suffix: '_he' },
 ];
 

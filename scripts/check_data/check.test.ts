@@ -43,12 +43,12 @@ const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).
 
 describe('the built-in data checker', () => {
   it('passes full-size data and tells shipped, partly shipped and unshipped languages apart', async () => {
-    const files = shippedLanguages('en', 'kk');
-    files.delete('kk/kk_KZ.json');
+    const files = shippedLanguages('en', 'ka');
+    files.delete('ka/ka_GE.json');
     const { lines, ok } = await check(files);
     expect(ok).toBe(true);
     expect(lines).toContain('en: 9 modules, 718 words, 0 problems');
-    expect(lines).toContain('kk: 2 of 3 modules (still to come: kk_KZ), 508 words, 0 problems');
+    expect(lines).toContain('ka: 2 of 3 modules (still to come: ka_GE), 508 words, 0 problems');
     expect(lines).toContain('ar: not shipped');
     expect(lines).toHaveLength(19);
   });
@@ -149,14 +149,14 @@ describe('the built-in data checker', () => {
   });
 
   it('finds base word uids that differ from those of English', async () => {
-    const files = change(shippedLanguages('en', 'kk'), 'kk/kk.json', (r) => {
+    const files = change(shippedLanguages('en', 'ka'), 'ka/ka.json', (r) => {
       const [a, b] = [word(r, 50), word(r, 51)];
       r.words[50] = b;
       r.words[51] = a;
     });
     const { report } = await check(files);
-    const kazakh = report.languages.find((l) => l.language === 'kk');
-    expect(kazakh?.problems).toEqual([expect.stringContaining('differ from those of en from position 50 on')]);
+    const georgian = report.languages.find((l) => l.language === 'ka');
+    expect(georgian?.problems).toEqual([expect.stringContaining('differ from those of en from position 50 on')]);
     expect(report.languages.find((l) => l.language === 'en')?.problems).toEqual([]);
   });
 });

@@ -1,11 +1,13 @@
 import { BUILTIN_LANGUAGES, modulePath, modulesOf, type BuiltinModule } from '../../src/data/datasources/json/assets/builtin_modules';
 import { BULGARIAN } from './bg';
 import { GERMAN } from './de';
+import { GREEK } from './el';
 import { SPANISH } from './es';
 import { FRENCH } from './fr';
-import { INDONESIAN } from './id';
 import { HEBREW } from './he';
+import { INDONESIAN } from './id';
 import { ITALIAN } from './it';
+import { KAZAKH } from './kk';
 import { POLISH } from './pl';
 import { RUSSIAN } from './ru';
 import { PORTUGUESE } from './pt';
@@ -16,7 +18,7 @@ import { checkQuality, textProfile } from './quality';
 import { DATA_RULES, LANGUAGE_RULES, type CheckedSet, type CheckedWord, type LanguageRules, type RuleScope, type ScopedRules, type TextRule } from './rules';
 
 /** Each language's own rules: those of rules.ts and those kept in a file of their own. */
-const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, bg: BULGARIAN, de: GERMAN, es: SPANISH, fr: FRENCH, he: HEBREW, id: INDONESIAN, it: ITALIAN, pl: POLISH, pt: PORTUGUESE, ru: RUSSIAN, tr: TURKISH, uk: UKRAINIAN, vi: VIETNAMESE };
+const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, bg: BULGARIAN, de: GERMAN, el: GREEK, es: SPANISH, fr: FRENCH, he: HEBREW, id: INDONESIAN, it: ITALIAN, kk: KAZAKH, pl: POLISH, pt: PORTUGUESE, ru: RUSSIAN, tr: TURKISH, uk: UKRAINIAN, vi: VIETNAMESE };
 
 /** Reads a module file's text, or gives undefined when the file is not there. */
 export type FileReader = (path: string) => Promise<string | undefined>;

@@ -53,11 +53,13 @@ const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: stri
   // A region code in lower case is no region of the table: it gets the world set.
   ['French', 'fr', [['BE', 'Belgique'], ['CA', 'Canada'], ['CH', 'Suisse'], ['FR', 'France'], ['LU', 'Luxembourg'], ['US', 'Le monde'], ['ch', 'Le monde']]],
   ['Italian', 'it', [['CH', 'Svizzera'], ['IT', 'Italia'], ['US', 'Mondo']]],
+  ['Kazakh', 'kk', [['KZ', 'Қазақстан'], ['RU', 'Әлем'], ['kz', 'Әлем']]],
   ['Polish', 'pl', [['PL', 'Polska'], ['UA', 'Ukraina'], ['DE', 'Świat'], ['pl', 'Świat']]],
   ['Ukrainian', 'uk', [['PL', 'Польща'], ['UA', 'Україна'], ['DE', 'Світ'], ['ua', 'Світ']]],
   ['Indonesian', 'id', [['ID', 'Indonesia'], ['US', 'Dunia'], ['id', 'Dunia']]],
   ['Vietnamese', 'vi', [['VN', 'Việt Nam'], ['US', 'Thế giới'], ['vn', 'Thế giới']]],
   ['Bulgarian', 'bg', [['BG', 'България'], ['DE', 'Свят'], ['bg', 'Свят']]],
+  ['Greek', 'el', [['GR', 'Ελλάδα'], ['US', 'Κόσμος'], ['', 'Κόσμος'], ['gr', 'Κόσμος']]],
   ['Hebrew', 'he', [['IL', 'ישראל'], ['US', 'העולם'], ['il', 'העולם']]],
 ];
 
