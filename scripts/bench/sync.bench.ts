@@ -38,6 +38,7 @@ const CASES: readonly SyncCase[] = [
   { language: 'vi', locale: 'vi-VN', modules: { base: 'vi', regional: 'vi_VN' }, regionName: 'Việt Nam', suffix: '_vi' },
   { language: 'bg', locale: 'bg-BG', modules: { base: 'bg', regional: 'bg_BG' }, regionName: 'България', suffix: '_bg' },
   { language: 'el', locale: 'el-GR', modules: { base: 'el', regional: 'el_GR' }, regionName: 'Ελλάδα', suffix: '_el' },
+  { language: 'he', locale: 'he-IL', modules: { base: 'he', regional: 'he_IL' }, regionName: 'ישראל', suffix: '_he' },
   { language: 'ka', locale: 'ka-GE', modules: { base: 'ka', regional: 'ka_GE' }, regionName: 'საქართველო', suffix: '_ka' },
 ];
 

@@ -11,7 +11,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, beginsWithCapital, countIn, descriptionsOf, hintsOf, landmarkForm, lengthIn, noClosingMark, noSemicolon, onlyOf, precomposed, quoted, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, countIn, descriptionsOf, hintsOf, landmarkForm, lengthIn, noClosingMark, noSemicolon, onlyOf, ownHintLists, precomposed, quoted, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Indonesian.
 
@@ -195,26 +195,12 @@ const SHORTER_ROLE_NAMES: ScopedRules = { modules: ['id'], rows: [379, 476], rol
 
 // The regional modules.
 
-
 /** No role, name and description together, stands in two words. */
 const ownRoles: WordsRule = {
   problems: (words) => {
     const holders = new Map<string, string[]>();
     for (const word of words) for (const role of word.roles) holders.set(JSON.stringify(role), [...(holders.get(JSON.stringify(role)) ?? []), word.uid]);
     return [...holders].filter(([, uids]) => uids.length > 1).map(([role, uids]) => `the role ${role} stands in ${uids.join(', ')}`);
-  },
-};
-
-/** No two words have the same list of hints. */
-const ownHintLists: WordsRule = {
-  problems: (words) => {
-    const seen = new Map<string, string>();
-    return words.flatMap((word) => {
-      const key = JSON.stringify(word.hints);
-      const other = seen.get(key);
-      seen.set(key, word.uid);
-      return other ? [`${word.uid} has the hints of ${other}`] : [];
-    });
   },
 };
 

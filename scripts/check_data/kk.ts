@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, beginsWithCapital, byWordCount, countIn, descriptionsOf, hintsOf, landmarkForm, lengthIn, noSemicolon, precomposed, quoted, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, byWordCount, countIn, descriptionsOf, hintsOf, landmarkForm, lengthIn, noSemicolon, ownHintLists, precomposed, quoted, roleNamesOf, rolesShared, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Kazakh.
 
@@ -309,21 +309,6 @@ const RESORT_DESCRIPTIONS_ONCE: ScopedRules = {
 };
 
 // The regional modules.
-
-
-/** No two words have the same list of hints. */
-const ownHintLists: WordsRule = {
-  problems: (words) => {
-    const seen = new Map<string, string>();
-    return words.flatMap((word) => {
-      const key = JSON.stringify(word.hints);
-      const other = seen.get(key);
-      seen.set(key, word.uid);
-      return other ? [`${word.uid} has the hints of ${other}`] : [];
-    });
-  },
-};
-
 
 const REGIONAL: ScopedRules = {
   kinds: ['regional', 'fallback'],

@@ -92,3 +92,16 @@ export const beginsWithCapital = textRule((text) => !/^\p{Lu}/u.test(text), 'doe
 export const noClosingMark = textRule((text) => /[.,!?:;]$/u.test(text), 'ends with a mark of punctuation');
 /** A regional word: the landmark's name, one blank and where it lies in parentheses. */
 export const landmarkForm = textRule((text) => !/^\p{Lu}[^()]*[^ ()] \([^()]+\)$/u.test(text), "is not the landmark's name, one blank and where it lies in parentheses");
+
+/** No two words have the same list of hints. */
+export const ownHintLists: WordsRule = {
+  problems: (words) => {
+    const seen = new Map<string, string>();
+    return words.flatMap((word) => {
+      const key = JSON.stringify(word.hints);
+      const other = seen.get(key);
+      seen.set(key, word.uid);
+      return other ? [`${word.uid} has the hints of ${other}`] : [];
+    });
+  },
+};

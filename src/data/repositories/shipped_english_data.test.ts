@@ -60,6 +60,7 @@ const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: stri
   ['Vietnamese', 'vi', [['VN', 'Việt Nam'], ['US', 'Thế giới'], ['vn', 'Thế giới']]],
   ['Bulgarian', 'bg', [['BG', 'България'], ['DE', 'Свят'], ['bg', 'Свят']]],
   ['Greek', 'el', [['GR', 'Ελλάδα'], ['US', 'Κόσμος'], ['', 'Κόσμος'], ['gr', 'Κόσμος']]],
+  ['Hebrew', 'he', [['IL', 'ישראל'], ['US', 'העולם'], ['il', 'העולם']]],
   ['Georgian', 'ka', [['GE', 'საქართველო'], ['US', 'მსოფლიო'], ['', 'მსოფლიო'], ['ge', 'მსოფლიო']]],
 ];
 
