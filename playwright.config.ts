@@ -12,6 +12,9 @@ export default defineConfig({
   retries: 0,
   // Generous: a loaded machine slows the longest flows (whole games, 5000-word sets) well past their usual time.
   timeout: 60_000,
+  // A fresh CI machine runs the app's first starts several times slower than a warm one; the default
+  // five seconds of an assertion were once too short there.
+  expect: { timeout: process.env['CI'] ? 10_000 : 5_000 },
   reporter: process.env['CI'] ? 'line' : 'list',
   use: {
     ...devices['Pixel 7'],
