@@ -128,8 +128,8 @@ test('from the settings screen, German changes the screen below the dialog too, 
   expect(await wordLanguage(page)).toBe('de');
 });
 
-test.describe('a device in Simplified Chinese, a language whose words are not shipped yet', () => {
-  test.use({ locale: 'zh-CN' });
+test.describe('a device in Arabic, a language whose words are not shipped yet', () => {
+  test.use({ locale: 'ar-EG' });
 
   test('starts with the English sets and one sentence saying so, and keeps them without an error at the next start', async ({ page }) => {
     const menu = page.locator('.ion-page[data-testid="screen-main-menu"]:not(.ion-page-hidden)');
@@ -137,11 +137,11 @@ test.describe('a device in Simplified Chinese, a language whose words are not sh
     await startOnMainMap(page);
     await loaded();
     await expect.poll(() => menu.getByTestId('menu-set').count()).toBeGreaterThan(15);
-    // The interface speaks Chinese, so the sentence does too.
-    await expect(page.locator('ion-toast.word-language-note')).toContainText('的内置词语');
-    await expect(page.locator('ion-toast.word-language-note')).toContainText('你可以在“设置”中更改语言。');
+    // The interface speaks Arabic, so the sentence does too.
+    await expect(page.locator('ion-toast.word-language-note')).toContainText('الكلمات المدمجة باللغة');
+    await expect(page.locator('ion-toast.word-language-note')).toContainText('يمكنك تغيير اللغة من الإعدادات.');
     await expect(page.locator('ion-toast[color="danger"]')).toHaveCount(0);
-    expect(await wordLanguage(page)).not.toBe('zh-Hans');
+    expect(await wordLanguage(page)).not.toBe('ar');
 
     await page.reload();
     await waitForHooks(page);

@@ -43,13 +43,13 @@ const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).
 
 describe('the built-in data checker', () => {
   it('passes full-size data and tells shipped, partly shipped and unshipped languages apart', async () => {
-    const files = shippedLanguages('en', 'zh-Hans');
-    files.delete('zh-Hans/zhHans_CN.json');
+    const files = shippedLanguages('en', 'ar');
+    files.delete('ar/ar_SA.json');
     const { lines, ok } = await check(files);
     expect(ok).toBe(true);
     expect(lines).toContain('en: 9 modules, 718 words, 0 problems');
-    expect(lines).toContain('zh-Hans: 2 of 3 modules (still to come: zhHans_CN), 508 words, 0 problems');
-    expect(lines).toContain('ar: not shipped');
+    expect(lines).toContain('ar: 8 of 9 modules (still to come: ar_SA), 688 words, 0 problems');
+    expect(lines).toContain('zh-Hans: not shipped');
     expect(lines).toHaveLength(19);
   });
 
@@ -149,14 +149,14 @@ describe('the built-in data checker', () => {
   });
 
   it('finds base word uids that differ from those of English', async () => {
-    const files = change(shippedLanguages('en', 'zh-Hans'), 'zh-Hans/zhHans.json', (r) => {
+    const files = change(shippedLanguages('en', 'ar'), 'ar/ar.json', (r) => {
       const [a, b] = [word(r, 50), word(r, 51)];
       r.words[50] = b;
       r.words[51] = a;
     });
     const { report } = await check(files);
-    const chinese = report.languages.find((l) => l.language === 'zh-Hans');
-    expect(chinese?.problems).toEqual([expect.stringContaining('differ from those of en from position 50 on')]);
+    const arabic = report.languages.find((l) => l.language === 'ar');
+    expect(arabic?.problems).toEqual([expect.stringContaining('differ from those of en from position 50 on')]);
     expect(report.languages.find((l) => l.language === 'en')?.problems).toEqual([]);
   });
 });

@@ -15,11 +15,12 @@ import { PORTUGUESE } from './pt';
 import { TURKISH } from './tr';
 import { UKRAINIAN } from './uk';
 import { VIETNAMESE } from './vi';
+import { CHINESE } from './zh';
 import { checkQuality, textProfile } from './quality';
 import { DATA_RULES, LANGUAGE_RULES, type CheckedSet, type CheckedWord, type LanguageRules, type RuleScope, type ScopedRules, type TextRule } from './rules';
 
 /** Each language's own rules: those of rules.ts and those kept in a file of their own. */
-const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, bg: BULGARIAN, de: GERMAN, el: GREEK, es: SPANISH, fr: FRENCH, he: HEBREW, id: INDONESIAN, it: ITALIAN, ka: GEORGIAN, kk: KAZAKH, pl: POLISH, pt: PORTUGUESE, ru: RUSSIAN, tr: TURKISH, uk: UKRAINIAN, vi: VIETNAMESE };
+const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, bg: BULGARIAN, de: GERMAN, el: GREEK, es: SPANISH, fr: FRENCH, he: HEBREW, id: INDONESIAN, it: ITALIAN, ka: GEORGIAN, kk: KAZAKH, pl: POLISH, pt: PORTUGUESE, ru: RUSSIAN, tr: TURKISH, uk: UKRAINIAN, vi: VIETNAMESE, 'zh-Hans': CHINESE };
 
 /** Reads a module file's text, or gives undefined when the file is not there. */
 export type FileReader = (path: string) => Promise<string | undefined>;
