@@ -40,6 +40,7 @@ const CASES: readonly SyncCase[] = [
   { language: 'el', locale: 'el-GR', modules: { base: 'el', regional: 'el_GR' }, regionName: 'Ελλάδα', suffix: '_el' },
   { language: 'he', locale: 'he-IL', modules: { base: 'he', regional: 'he_IL' }, regionName: 'ישראל', suffix: '_he' },
   { language: 'ka', locale: 'ka-GE', modules: { base: 'ka', regional: 'ka_GE' }, regionName: 'საქართველო', suffix: '_ka' },
+  { language: 'zh-Hans', locale: 'zh-CN', modules: { base: 'zhHans', regional: 'zhHans_CN' }, regionName: '中国', suffix: '_zh_hans' },
 ];
 
 interface SyncRun {

@@ -62,6 +62,7 @@ const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: stri
   ['Greek', 'el', [['GR', 'Ελλάδα'], ['US', 'Κόσμος'], ['', 'Κόσμος'], ['gr', 'Κόσμος']]],
   ['Hebrew', 'he', [['IL', 'ישראל'], ['US', 'העולם'], ['il', 'העולם']]],
   ['Georgian', 'ka', [['GE', 'საქართველო'], ['US', 'მსოფლიო'], ['', 'მსოფლიო'], ['ge', 'მსოფლიო']]],
+  ['Simplified Chinese', 'zh-Hans', [['CN', '中国'], ['US', '世界'], ['', '世界'], ['cn', '世界']]],
 ];
 
 describe.each(SHIPPED_LANGUAGES)('the shipped %s data', (_name, language, regions) => {
