@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, beginsWithCapital, descriptionsOf, landmarkForm, lengthIn, noSemicolon, onlyOf, precomposed, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, descriptionsOf, landmarkForm, lengthIn, noRepeat, noSemicolon, onlyOf, precomposed, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn } from './rule_builders';
 
 // Reading Greek.
 
@@ -74,13 +74,6 @@ const STOCK_ROLES = ['Τουρίστας', 'Τουρίστρια', 'Φωτογρ
 const FIXED = fixedTexts(new URL('./el_fixed.json', import.meta.url));
 
 const everyWord = () => true;
-
-/** No text of `select` stands twice in one word. */
-const noRepeat = (what: string, select: (word: CheckedWord) => readonly string[]): WordRule =>
-  wordRule((word) => {
-    const twice = select(word).filter((text, i, all) => all.indexOf(text) !== i);
-    return twice.length > 0 ? `repeats the ${what} ${quoted(twice)}` : undefined;
-  });
 
 /** Texts a word keeps at given places beyond those of its skeleton: hints by index, role names by index. */
 interface QuotedTexts {
@@ -177,7 +170,6 @@ const BASE: ScopedRules = {
 };
 
 // The regional modules.
-
 
 const REGIONAL: ScopedRules = {
   kinds: ['regional', 'fallback'],

@@ -1,7 +1,7 @@
 // The forms of the Spanish built-in data: what every Spanish module keeps, and
 // what each of its modules holds of its own. Registered in check.ts under "es".
 import { exactly, type CheckedWord, type LanguageRules, type ScopedRules, type WordRule, type WordsRule } from './rules';
-import { beginsInLowerCase, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, descriptionsOf, hintsOf, lengthIn, noRepeat, noSemicolon, onlyOf, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 /** The letters of Spanish texts: ASCII and the accented letters the data uses. */
 const LETTER = 'A-Za-záéíóúüñÁÓ';
@@ -47,13 +47,6 @@ function hintsNamingTheWord(allowed: Readonly<Record<string, readonly string[]>>
     return expected.length === 0 ? `has hints that hold a word of the place: ${quoted(found)}` : `has the hints holding a word of the place ${quoted(found)}, not ${quoted(expected)}`;
   });
 }
-
-const noRepeat = (what: string, select: (word: CheckedWord) => readonly string[]) =>
-  wordRule((word) => {
-    const texts = select(word);
-    const twice = texts.filter((text, i) => texts.indexOf(text) !== i);
-    return twice.length > 0 ? `repeats the ${what} ${quoted(twice)}` : undefined;
-  });
 
 const notTheWord = wordRule((word) => {
   const same = [...word.hints, ...word.roles.map((role) => role.role)].filter((text) => fold(text) === fold(word.word));

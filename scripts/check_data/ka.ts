@@ -14,7 +14,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { countIn, descriptionsOf, descriptionsOnce, hintsOf, noClosingMark, noSemicolon, onlyOf, precomposed, quoted, roleAt, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { countIn, descriptionsOf, descriptionsOnce, hintsOf, noClosingMark, noRepeat, noSemicolon, onlyOf, precomposed, quoted, roleAt, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Georgian.
 
@@ -90,13 +90,6 @@ const STOCK_ROLES = ['ტურისტი', 'ფოტოგრაფი', '�
 const FIXED = fixedTexts(new URL('./ka_fixed.json', import.meta.url));
 
 const byUid = (uid: string, problem: (word: CheckedWord) => string | undefined): WordRule => wordRule((word) => (word.uid === uid ? problem(word) : undefined));
-
-/** No text of `select` stands twice in one word. */
-const noRepeat = (what: string, select: (word: CheckedWord) => readonly string[]): WordRule =>
-  wordRule((word) => {
-    const twice = select(word).filter((text, i, all) => all.indexOf(text) !== i);
-    return twice.length > 0 ? `repeats the ${what} ${quoted(twice)}` : undefined;
-  });
 
 /** The hints a word holds: at a given place (from 0) where a number is given, anywhere among its hints where not. */
 const keepsHints = (uid: string, hints: Readonly<Record<number, string>> | readonly string[]): WordRule =>

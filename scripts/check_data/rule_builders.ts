@@ -105,3 +105,10 @@ export const ownHintLists: WordsRule = {
     });
   },
 };
+
+/** No text of `select` stands twice in one word. */
+export const noRepeat = (what: string, select: (word: CheckedWord) => readonly string[]): WordRule =>
+  wordRule((word) => {
+    const twice = select(word).filter((text, i, all) => all.indexOf(text) !== i);
+    return twice.length > 0 ? `repeats the ${what} ${quoted(twice)}` : undefined;
+  });

@@ -2,7 +2,7 @@
 // what each of its modules holds of its own. Registered in check.ts under "tr".
 import { checkQuality, textProfile, type TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordsRule } from './rules';
-import { beginsWithCapital, descriptionsOf, lengthIn, noSemicolon, onlyOf, quoted, roleNamesOf, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsWithCapital, descriptionsOf, lengthIn, noRepeat, noSemicolon, onlyOf, quoted, roleNamesOf, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 /** The letters of Turkish texts: the Turkish alphabet and the circumflexed vowels of loanwords ("tezgâh", "millî"). */
 const LOWER = 'abcçdefgğhıijklmnoöprsştuüvyzâîû';
@@ -81,13 +81,6 @@ export function hintsHoldingTheWord(word: Pick<CheckedWord, 'word' | 'hints'>): 
   const own = content(word.word.replace(/ \([^()]*\)$/u, ''));
   return word.hints.filter((hint) => content(hint).some((part) => own.some((place) => isFormOf(part, place))));
 }
-
-const noRepeat = (what: string, select: (word: CheckedWord) => readonly string[]) =>
-  wordRule((word) => {
-    const texts = select(word);
-    const twice = texts.filter((text, i) => texts.indexOf(text) !== i);
-    return twice.length > 0 ? `repeats the ${what} ${quoted(twice)}` : undefined;
-  });
 
 /** The first `n` words of a description in lower case, without a trailing comma: the frame a writer falls back on. */
 const opening = (description: string, n: number) => turkishLower(wordsOf(description).slice(0, n).join(' ')).replace(/,$/u, '');

@@ -13,7 +13,7 @@
 import { fixedTexts } from './fixed_texts';
 import { checkQuality, textProfile, type TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { beginsInLowerCase, beginsWithCapital, countIn, descriptionsOf, landmarkForm, lengthIn, noClosingMark, noSemicolon, onlyOf, precomposed, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { beginsInLowerCase, beginsWithCapital, countIn, descriptionsOf, landmarkForm, lengthIn, noClosingMark, noRepeat, noSemicolon, onlyOf, precomposed, quoted, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Vietnamese.
 
@@ -108,13 +108,6 @@ const capitalHintsOnly = (allowed: Readonly<Record<string, readonly string[]>>):
   wordRule((word) => {
     const wrong = word.hints.filter((hint) => /\p{Lu}/u.test(hint.slice(1)) && !(allowed[word.uid] ?? []).includes(hint));
     return wrong.length > 0 ? `has hints with a capital that the data does not give it: ${quoted(wrong)}` : undefined;
-  });
-
-/** No text of `select` stands twice in one word. */
-const noRepeat = (what: string, select: (word: CheckedWord) => readonly string[]): WordRule =>
-  wordRule((word) => {
-    const twice = select(word).filter((text, i, all) => all.indexOf(text) !== i);
-    return twice.length > 0 ? `repeats the ${what} ${quoted(twice)}` : undefined;
   });
 
 /** Each word (by uid) has these roles; a role given with its description has that description, and one given with a place stands there. */

@@ -15,7 +15,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, WordRule, WordsRule } from './rules';
-import { countIn, descriptionsOf, descriptionsOnce, hintsOf, lengthIn, noSemicolon, onlyOf, precomposed, quoted, roleAt, roleNamesOf, stockRolesAtMost, textRule, wordRule } from './rule_builders';
+import { countIn, descriptionsOf, descriptionsOnce, hintsOf, lengthIn, noRepeat, noSemicolon, onlyOf, precomposed, quoted, roleAt, roleNamesOf, stockRolesAtMost, textRule, wordRule } from './rule_builders';
 
 // Reading Chinese.
 
@@ -78,13 +78,6 @@ const STOCK_ROLES = ['游客', '摄影师', '旅行者', '访客', '参观者', 
 const FIXED = fixedTexts(new URL('./zh_fixed.json', import.meta.url));
 
 const at = (pos: number, problem: (word: CheckedWord) => string | undefined): WordRule => wordRule((word) => (word.pos === pos ? problem(word) : undefined));
-
-/** No text of `select` stands twice in one word. */
-const noRepeat = (what: string, select: (word: CheckedWord) => readonly string[]): WordRule =>
-  wordRule((word) => {
-    const twice = select(word).filter((text, i, all) => all.indexOf(text) !== i);
-    return twice.length > 0 ? `repeats the ${what} ${quoted(twice)}` : undefined;
-  });
 
 /** The texts of `select` in the scope for which `has` holds are exactly those given, as "position: text" (any order). */
 const exactlyThese = (what: string, select: (word: CheckedWord) => readonly string[], has: (text: string, word: CheckedWord) => boolean, expected: readonly (readonly [pos: number, text: string])[]): WordsRule => ({
