@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { BUILTIN_LANGUAGES, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import { makeRegionalRecord, type GeneratedRecord } from '../full_size_builtin_data';
@@ -11,16 +11,18 @@ const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
 const shippedEnglish = (module: string) => readFileSync(new URL(modulePath('en', module), SHIPPED), 'utf8');
 
 /**
- * Every module of the languages, valid and full size: the shipped English
- * data; for another language the English base words (every base module has
- * their uids) and generated regional records.
+ * Every module of the languages, valid and full size: the shipped modules
+ * where they are; else the English base words (every base module has their
+ * uids) and generated regional records.
  */
 function shippedLanguages(...languages: string[]): Files {
   const files: Files = new Map();
   for (const entry of BUILTIN_LANGUAGES.filter((e) => languages.includes(e.language))) {
     for (const module of modulesOf(entry)) {
-      const text = entry.language === 'en' || module.kind === 'base' ? shippedEnglish(entry.language === 'en' ? module.name : 'en') : JSON.stringify(makeRegionalRecord(module.name));
-      files.set(modulePath(entry.language, module.name), text);
+      const path = modulePath(entry.language, module.name);
+      const shipped = new URL(path, SHIPPED);
+      const text = existsSync(shipped) ? readFileSync(shipped, 'utf8') : module.kind === 'base' ? shippedEnglish('en') : JSON.stringify(makeRegionalRecord(module.name));
+      files.set(path, text);
     }
   }
   return files;
@@ -43,12 +45,12 @@ const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).
 
 describe('the built-in data checker', () => {
   it('passes full-size data and tells shipped, partly shipped and unshipped languages apart', async () => {
-    const files = shippedLanguages('en', 'ar');
-    files.delete('ar/ar_SA.json');
+    const files = shippedLanguages('en', 'he');
+    files.delete('he/he_IL.json');
     const { lines, ok } = await check(files);
     expect(ok).toBe(true);
     expect(lines).toContain('en: 9 modules, 718 words, 0 problems');
-    expect(lines).toContain('ar: 8 of 9 modules (still to come: ar_SA), 688 words, 0 problems');
+    expect(lines).toContain('he: 2 of 3 modules (still to come: he_IL), 508 words, 0 problems');
     expect(lines).toContain('zh-Hans: not shipped');
     expect(lines).toHaveLength(19);
   });
@@ -149,14 +151,15 @@ describe('the built-in data checker', () => {
   });
 
   it('finds base word uids that differ from those of English', async () => {
-    const files = change(shippedLanguages('en', 'ar'), 'ar/ar.json', (r) => {
+    const files = change(shippedLanguages('en', 'he'), 'he/he.json', (r) => {
       const [a, b] = [word(r, 50), word(r, 51)];
       r.words[50] = b;
       r.words[51] = a;
     });
     const { report } = await check(files);
-    const arabic = report.languages.find((l) => l.language === 'ar');
-    expect(arabic?.problems).toEqual([expect.stringContaining('differ from those of en from position 50 on')]);
+    // Hebrew's own rules see the two words out of their places too.
+    const hebrew = report.languages.find((l) => l.language === 'he');
+    expect(hebrew?.problems).toContainEqual(expect.stringContaining('differ from those of en from position 50 on'));
     expect(report.languages.find((l) => l.language === 'en')?.problems).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { BUILTIN_LANGUAGES, modulePath, modulesOf, type BuiltinModule } from '../../src/data/datasources/json/assets/builtin_modules';
+import { ARABIC } from './ar';
 import { BULGARIAN } from './bg';
 import { GERMAN } from './de';
 import { GREEK } from './el';
@@ -20,7 +21,7 @@ import { checkQuality, textProfile } from './quality';
 import { DATA_RULES, LANGUAGE_RULES, type CheckedSet, type CheckedWord, type LanguageRules, type RuleScope, type ScopedRules, type TextRule } from './rules';
 
 /** Each language's own rules: those of rules.ts and those kept in a file of their own. */
-const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, bg: BULGARIAN, de: GERMAN, el: GREEK, es: SPANISH, fr: FRENCH, he: HEBREW, id: INDONESIAN, it: ITALIAN, ka: GEORGIAN, kk: KAZAKH, pl: POLISH, pt: PORTUGUESE, ru: RUSSIAN, tr: TURKISH, uk: UKRAINIAN, vi: VIETNAMESE, 'zh-Hans': CHINESE };
+const RULES_BY_LANGUAGE: Readonly<Record<string, LanguageRules>> = { ...LANGUAGE_RULES, ar: ARABIC, bg: BULGARIAN, de: GERMAN, el: GREEK, es: SPANISH, fr: FRENCH, he: HEBREW, id: INDONESIAN, it: ITALIAN, ka: GEORGIAN, kk: KAZAKH, pl: POLISH, pt: PORTUGUESE, ru: RUSSIAN, tr: TURKISH, uk: UKRAINIAN, vi: VIETNAMESE, 'zh-Hans': CHINESE };
 
 /** Reads a module file's text, or gives undefined when the file is not there. */
 export type FileReader = (path: string) => Promise<string | undefined>;
