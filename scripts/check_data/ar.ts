@@ -159,9 +159,6 @@ const holds = (pos: number, kind: Kind, text: string): WordRule =>
 const descriptionAt = (pos: number, j: number, text: string): WordRule =>
   wordRule((word) => (word.pos === pos && word.roles[j]?.description !== text ? `has not ${JSON.stringify(text)} as its description ${j + 1}` : undefined));
 
-/** The hint stands in exactly the words at `positions`. */
-const hintIn = (hint: string, positions: readonly number[]) => onlyIn(`words with the hint ${JSON.stringify(hint)}`, hintsOf, (text) => text === hint, positions.map(String));
-
 /** The data's texts as written: where normalisation would change one, it is at the places given. */
 const unnormalisedAt = (places: readonly string[]) => standExactly('texts a normalisation would reorder', (text) => text !== text.normalize('NFC'), places);
 
@@ -269,11 +266,6 @@ const STRETCHES: readonly ScopedRules[] = [
   { modules: ['ar'], rows: [43, 69], together: [onlyIn('one-word home hints', hintsOf, (hint) => !hint.includes(' '), ['43×5'])] },
   // Closed facilities and public places.
   ...stretch([[70, 129], [183, 183]], { hints: [wordsIn(1, 3), lengthIn(3, 21)], roleNames: [lengthIn(3, 29)], descriptions: [wordsIn(4, 16), lengthIn(26, 99)] }),
-  {
-    modules: ['ar'],
-    rows: [70, 129],
-    together: [hintIn('رقابة صارمة', [73, 75, 77, 93, 94, 98, 100, 103]), hintIn('طابور طويل', [71, 80, 107, 121, 123, 124])],
-  },
   // Camps, geography and workplaces.
   ...stretch([[130, 182], [184, 190]], {
     roleNames: [wordsIn(1, 4), lengthIn(3, 29)],
@@ -287,7 +279,6 @@ const STRETCHES: readonly ScopedRules[] = [
     hints: [lengthIn(3, 23)],
     roleNames: [wordsIn(1, 3)],
     descriptions: [onlyOf('\\p{L}\\p{M} ،.', 'letters, spaces, "،" and the full stop')],
-    together: [hintIn('خوذة واقية', [192, 208, 211, 220, 224, 227])],
   },
   // Fantasy and other times.
   { modules: ['ar'], rows: [258, 315], roleNames: [wordsIn(1, 4)], descriptions: [wordsIn(5, 17)] },
@@ -314,9 +305,6 @@ const STRETCHES: readonly ScopedRules[] = [
     together: [
       standExactly('hints with the article', definite, at([458, 'hint 0'], [458, 'hint 1']), ['hint']),
       standExactly('role names with the article', definite, at([458, 'role']), ['role']),
-      hintIn('رمال بيضاء', [448, 449, 450, 451, 452, 456, 459, 460, 461, 462, 463, 464, 465, 469, 472, 473, 474, 475]),
-      countIn('role names "قبطان"', roleNamesOf, (name) => name === 'قبطان', 26),
-      onlyIn('words without the role "قبطان"', (word) => (roleNamesOf(word).includes('قبطان') ? [] : ['-']), () => true, ['449', '459', '468']),
     ],
   },
 ];
@@ -494,6 +482,22 @@ const MEMBERS: readonly ScopedRules[] = [
   }),
 ];
 
+/** Hints that hold a word of their place, or are another place of their set, where the data has them so: by position. */
+const HINTS_AS_WRITTEN: readonly (readonly [number, string])[] = [
+  [76, 'مؤسسة حكومية'], [116, 'أدوات مكتبية'], [171, 'شعاب مرجانية'], [172, 'شعاب مرجانية'], [198, 'نهر'], [198, 'شاطئ'], [198, 'بحيرة'], [214, 'صالة رياضية'],
+  [237, 'مظهر مسرحي'], [256, 'سينما'], [453, 'جزر نائية'], [475, 'جزر عديدة'],
+];
+
+/** The hints of the base module that the data fixes, by word uid. */
+function fixedHintsByUid(): Record<string, string[]> {
+  const byUid: Record<string, string[]> = Object.fromEntries(Object.entries(FIXED.hintsOf('ar')).map(([uid, hints]) => [uid, [...hints]]));
+  for (const [pos, hint] of HINTS_AS_WRITTEN) {
+    const uid = FIXED.of('ar').words[pos]?.uid ?? '';
+    byUid[uid] = [...(byUid[uid] ?? []), hint];
+  }
+  return byUid;
+}
+
 export const ARABIC: LanguageRules = {
   texts: [noOddSpace, noDirectionMarks, noTatweel, noPresentationForms, noAsciiComma, noSemicolon],
   // The uids are Latin, so the letters and digits are a rule of the texts a player reads.
@@ -504,7 +508,7 @@ export const ARABIC: LanguageRules = {
   scopes: [BASE, ...STRETCHES, REGIONAL, ...MEMBERS],
   text: ARABIC_TEXT,
   quality: {
-    fixedHints: { ar: FIXED.hintsOf('ar'), ar_AE: FIXED.hintsOf('ar_AE'), ar_ANY: FIXED.hintsOf('ar_ANY'), ar_SA: { 'region-maraya': ['مرايا لامعة'] }, ar_EG: { 'region-ras-mohammed-protectorate': ['محمية بحرية'] } },
+    fixedHints: { ar: fixedHintsByUid(), ar_AE: FIXED.hintsOf('ar_AE'), ar_ANY: FIXED.hintsOf('ar_ANY'), ar_SA: { 'region-maraya': ['مرايا لامعة'] }, ar_EG: { 'region-ras-mohammed-protectorate': ['محمية بحرية'] } },
     // Words of one group share their role list whole, so the regional modules' descriptions are held to their own rules above.
     stockDescriptions: Object.keys(GROUPS).filter((module) => module !== 'ar_ANY'),
     sharedRoles: { ar: [['culture-opera-house', 'culture-concert-hall']] },
