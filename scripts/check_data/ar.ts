@@ -498,6 +498,15 @@ function fixedHintsByUid(): Record<string, string[]> {
   return byUid;
 }
 
+/** The five Algerian hints that name the kind of place with a word of the landmark's name. */
+const DZ_KINDS = {
+  'region-djemila-archaeological-site': ['مدينة أثرية'],
+  'region-santa-cruz-fort': ['حصن جبلي'],
+  'region-first-november-square-oran': ['ساحة واسعة'],
+  'region-sidi-msid-bridge': ['جسر معلق'],
+  'region-ghoufi-balconies': ['شرفات صخرية'],
+};
+
 export const ARABIC: LanguageRules = {
   texts: [noOddSpace, noDirectionMarks, noTatweel, noPresentationForms, noAsciiComma, noSemicolon],
   // The uids are Latin, so the letters and digits are a rule of the texts a player reads.
@@ -508,7 +517,7 @@ export const ARABIC: LanguageRules = {
   scopes: [BASE, ...STRETCHES, REGIONAL, ...MEMBERS],
   text: ARABIC_TEXT,
   quality: {
-    fixedHints: { ar: fixedHintsByUid(), ar_AE: FIXED.hintsOf('ar_AE'), ar_ANY: FIXED.hintsOf('ar_ANY'), ar_SA: { 'region-maraya': ['مرايا لامعة'] }, ar_EG: { 'region-ras-mohammed-protectorate': ['محمية بحرية'] } },
+    fixedHints: { ar: fixedHintsByUid(), ar_AE: FIXED.hintsOf('ar_AE'), ar_ANY: FIXED.hintsOf('ar_ANY'), ar_SA: { 'region-maraya': ['مرايا لامعة'] }, ar_EG: { 'region-ras-mohammed-protectorate': ['محمية بحرية'] }, ar_DZ: DZ_KINDS },
     // Words of one group share their role list whole, so the regional modules' descriptions are held to their own rules above.
     stockDescriptions: Object.keys(GROUPS).filter((module) => module !== 'ar_ANY'),
     sharedRoles: { ar: [['culture-opera-house', 'culture-concert-hall']] },
