@@ -517,7 +517,7 @@ export const ARABIC: LanguageRules = {
   scopes: [BASE, ...STRETCHES, REGIONAL, ...MEMBERS],
   text: ARABIC_TEXT,
   quality: {
-    fixedHints: { ar: fixedHintsByUid(), ar_AE: FIXED.hintsOf('ar_AE'), ar_ANY: FIXED.hintsOf('ar_ANY'), ar_SA: { 'region-maraya': ['مرايا لامعة'] }, ar_EG: { 'region-ras-mohammed-protectorate': ['محمية بحرية'] }, ar_DZ: DZ_KINDS },
+    fixedHints: { ar: fixedHintsByUid(), ar_AE: { ...FIXED.hintsOf('ar_AE'), 'region-al-ain-oasis': ['واحة خضراء'] }, ar_ANY: FIXED.hintsOf('ar_ANY'), ar_SA: { 'region-maraya': ['مرايا لامعة'] }, ar_EG: { 'region-ras-mohammed-protectorate': ['محمية بحرية'] }, ar_DZ: DZ_KINDS },
     // Words of one group share their role list whole, so the regional modules' descriptions are held to their own rules above.
     stockDescriptions: Object.keys(GROUPS).filter((module) => module !== 'ar_ANY'),
     sharedRoles: { ar: [['culture-opera-house', 'culture-concert-hall']] },
