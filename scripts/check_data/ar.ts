@@ -267,11 +267,9 @@ const STRETCHES: readonly ScopedRules[] = [
   // Closed facilities and public places.
   ...stretch([[70, 129], [183, 183]], { hints: [wordsIn(1, 3), lengthIn(3, 21)], roleNames: [lengthIn(3, 29)], descriptions: [wordsIn(4, 16), lengthIn(26, 99)] }),
   // Camps, geography and workplaces.
-  ...stretch([[130, 182], [184, 190]], {
-    roleNames: [wordsIn(1, 4), lengthIn(3, 29)],
-    descriptions: [wordsIn(5, 16), lengthIn(35, 111)],
-    together: [onlyIn('role names with the article', roleNamesOf, definite, [])],
-  }),
+  ...stretch([[130, 182], [184, 190]], { roleNames: [wordsIn(1, 4), lengthIn(3, 29)], descriptions: [wordsIn(5, 16), lengthIn(35, 111)] }),
+  { modules: ['ar'], rows: [130, 182], together: [onlyIn('role names with the article', roleNamesOf, definite, ['144×2'])] },
+  { modules: ['ar'], rows: [184, 190], together: [onlyIn('role names with the article', roleNamesOf, definite, [])] },
   // Transport, sport, culture and leisure.
   {
     modules: ['ar'],
