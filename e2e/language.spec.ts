@@ -127,26 +127,3 @@ test('from the settings screen, German changes the screen below the dialog too, 
   await expect(page.locator('.ion-page[data-testid="screen-settings"]:not(.ion-page-hidden)')).toContainText('Einstellungen');
   expect(await wordLanguage(page)).toBe('de');
 });
-
-test.describe('a device in Arabic, a language whose words are not shipped yet', () => {
-  test.use({ locale: 'ar-EG' });
-
-  test('starts with the English sets and one sentence saying so, and keeps them without an error at the next start', async ({ page }) => {
-    const menu = page.locator('.ion-page[data-testid="screen-main-menu"]:not(.ion-page-hidden)');
-    const loaded = () => expect(menu.getByTestId('menu-content')).toHaveAttribute('aria-busy', 'false', { timeout: 20_000 });
-    await startOnMainMap(page);
-    await loaded();
-    await expect.poll(() => menu.getByTestId('menu-set').count()).toBeGreaterThan(15);
-    // The interface speaks Arabic, so the sentence does too.
-    await expect(page.locator('ion-toast.word-language-note')).toContainText('الكلمات المدمجة باللغة');
-    await expect(page.locator('ion-toast.word-language-note')).toContainText('يمكنك تغيير اللغة من الإعدادات.');
-    await expect(page.locator('ion-toast[color="danger"]')).toHaveCount(0);
-    expect(await wordLanguage(page)).not.toBe('ar');
-
-    await page.reload();
-    await waitForHooks(page);
-    await loaded();
-    await expect.poll(() => menu.getByTestId('menu-set').count()).toBeGreaterThan(15);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-  });
-});

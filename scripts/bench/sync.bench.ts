@@ -41,6 +41,7 @@ const CASES: readonly SyncCase[] = [
   { language: 'he', locale: 'he-IL', modules: { base: 'he', regional: 'he_IL' }, regionName: 'ישראל', suffix: '_he' },
   { language: 'ka', locale: 'ka-GE', modules: { base: 'ka', regional: 'ka_GE' }, regionName: 'საქართველო', suffix: '_ka' },
   { language: 'zh-Hans', locale: 'zh-CN', modules: { base: 'zhHans', regional: 'zhHans_CN' }, regionName: '中国', suffix: '_zh_hans' },
+  { language: 'ar', locale: 'ar-EG', modules: { base: 'ar', regional: 'ar_EG' }, regionName: 'مصر', suffix: '_ar' },
 ];
 
 interface SyncRun {

@@ -212,7 +212,8 @@ const BASE: ScopedRules = {
     stockRolesAtMost(STOCK_ROLES, 2, { exempt: FIXED.roleNamesFixed('ar') }),
     roleAt(228, 5, 'مراقب تذاكر', SHARED_DESCRIPTION),
     roleAt(235, 8, 'مرشد مقاعد', SHARED_DESCRIPTION),
-    descriptionAt(414, 0, 'يُعدُّ مجموعة ملابس لأسبوع الموضة ويشرب الكابتشينو في المقهى.'),
+    // The shadda stands before the damma, as the data writes it: written as escapes, since an editor may reorder the marks.
+    descriptionAt(414, 0, 'يُعد\u0651\u064F مجموعة ملابس لأسبوع الموضة ويشرب الكابتشينو في المقهى.'),
     descriptionAt(430, 5, 'يأخذ الزوار إلى أشهر المعالم السياحية ويحكي عن تاريخ وتطور هذه المدينة-الدولة.'),
     descriptionAt(380, 10, 'يقوم بالأعمال المساعدة في القاعدة: يصون المعدات، ويهتم بالخدمات اللوجستية، ويدعم الفريق.'),
     wordRule((word) => (word.pos === 142 && !word.roles.some((r) => r.role === 'مبتدئ' && r.description === 'يصعد إلى هذا الارتفاع لأول مرة؛ يشعر بالتعب، لكنه يتأمل المناظر الطبيعية المحيطة بشغف.') ? 'lacks the beginner who climbs for the first time' : undefined)),

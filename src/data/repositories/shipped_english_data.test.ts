@@ -63,6 +63,7 @@ const SHIPPED_LANGUAGES: [name: string, language: string, regions: [region: stri
   ['Hebrew', 'he', [['IL', 'ישראל'], ['US', 'העולם'], ['il', 'העולם']]],
   ['Georgian', 'ka', [['GE', 'საქართველო'], ['US', 'მსოფლიო'], ['', 'მსოფლიო'], ['ge', 'მსოფლიო']]],
   ['Simplified Chinese', 'zh-Hans', [['CN', '中国'], ['US', '世界'], ['', '世界'], ['cn', '世界']]],
+  ['Arabic', 'ar', [['AE', 'الإمارات العربية المتحدة'], ['BH', 'البحرين'], ['DZ', 'الجزائر'], ['EG', 'مصر'], ['KW', 'الكويت'], ['QA', 'قطر'], ['SA', 'المملكة العربية السعودية'], ['US', 'العالم'], ['', 'العالم'], ['sa', 'العالم']]],
 ];
 
 describe.each(SHIPPED_LANGUAGES)('the shipped %s data', (_name, language, regions) => {
