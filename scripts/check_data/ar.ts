@@ -30,6 +30,9 @@ import {
   wordRule,
   wordsIn,
   wordsOf,
+  standExactly,
+  textsOf,
+  type TextKind,
 } from './rule_builders';
 
 // Reading Arabic.
@@ -106,31 +109,11 @@ const FIXED = fixedTexts(new URL('./ar_fixed.json', import.meta.url));
 
 // Rules on the places of texts.
 
-type Kind = 'word' | 'hint' | 'role' | 'description';
+type Kind = TextKind;
 const KINDS: readonly Kind[] = ['word', 'hint', 'role', 'description'];
-const textsOf = (word: CheckedWord, kind: Kind): readonly string[] =>
-  kind === 'word' ? [word.word] : kind === 'hint' ? word.hints : kind === 'role' ? roleNamesOf(word) : descriptionsOf(word);
 
-/**
- * The texts that `has` picks stand exactly at the places given: "position
- * kind index" (from 0), or "position kind" for a text of that kind anywhere in
- * the word (given twice for two).
- */
-const standExactly = (what: string, has: (text: string) => boolean, places: readonly string[], kinds: readonly Kind[] = KINDS): WordsRule => ({
-  problems: (words) => {
-    const loose = new Set(places.filter((place) => place.split(' ').length === 2));
-    const extra = words.flatMap((word) =>
-      kinds.flatMap((kind) => textsOf(word, kind).flatMap((text, j) => (has(text) ? [loose.has(`${word.pos} ${kind}`) ? `${word.pos} ${kind}` : `${word.pos} ${kind} ${j}`] : []))),
-    );
-    const lacking: string[] = [];
-    for (const place of places) {
-      const at = extra.indexOf(place);
-      if (at >= 0) extra.splice(at, 1);
-      else lacking.push(place);
-    }
-    return [...(extra.length > 0 ? [`${what} where the data has none: ${extra.join(', ')}`] : []), ...(lacking.length > 0 ? [`${what} are missing at ${lacking.join(', ')}`] : [])];
-  },
-});
+/** The texts that `has` picks stand exactly at the places given (see standExactly), of every kind unless `kinds` says. */
+const standAt = (what: string, has: (text: string) => boolean, places: readonly string[], kinds: readonly Kind[] = KINDS): WordsRule => standExactly(what, kinds, has, places);
 
 /** The positions of the words whose texts of `select` `has` picks, as "position" or "position×count". */
 const holdersOf = (words: readonly CheckedWord[], select: (word: CheckedWord) => readonly string[], has: (text: string) => boolean) =>
@@ -160,7 +143,7 @@ const descriptionAt = (pos: number, j: number, text: string): WordRule =>
   wordRule((word) => (word.pos === pos && word.roles[j]?.description !== text ? `has not ${JSON.stringify(text)} as its description ${j + 1}` : undefined));
 
 /** The data's texts as written: where normalisation would change one, it is at the places given. */
-const unnormalisedAt = (places: readonly string[]) => standExactly('texts a normalisation would reorder', (text) => text !== text.normalize('NFC'), places);
+const unnormalisedAt = (places: readonly string[]) => standAt('texts a normalisation would reorder', (text) => text !== text.normalize('NFC'), places);
 
 /** No text of a word (hint, role name or description) stands twice in it. */
 const ownTexts: readonly WordRule[] = [noRepeat('hint', hintsOf), noRepeat('role name', roleNamesOf), noRepeat('description', descriptionsOf)];
@@ -233,12 +216,12 @@ const BASE: ScopedRules = {
   ],
   sets: [FIXED.setsAsFixed('ar')],
   together: [
-    standExactly('texts with parentheses', (text) => /[()]/u.test(text), at([289, 'word'], [302, 'word'], [314, 'word'], [315, 'word'], [321, 'word'])),
-    standExactly('role names with "-"', (text) => text.includes('-'), at([34, 'role'], [421, 'role']), ['role']),
-    standExactly('texts with "-"', (text) => text.includes('-'), at([34, 'role'], [421, 'role'], [312, 'description'], [430, 'description'])),
-    standExactly('texts with "؛"', (text) => text.includes('؛'), at([142, 'description'], [293, 'description'])),
-    standExactly('texts with ":"', (text) => text.includes(':'), at([380, 'description 10'])),
-    standExactly('texts with "،" outside descriptions', (text) => text.includes('،'), [], ['word', 'hint', 'role']),
+    standAt('texts with parentheses', (text) => /[()]/u.test(text), at([289, 'word'], [302, 'word'], [314, 'word'], [315, 'word'], [321, 'word'])),
+    standAt('role names with "-"', (text) => text.includes('-'), at([34, 'role'], [421, 'role']), ['role']),
+    standAt('texts with "-"', (text) => text.includes('-'), at([34, 'role'], [421, 'role'], [312, 'description'], [430, 'description'])),
+    standAt('texts with "؛"', (text) => text.includes('؛'), at([142, 'description'], [293, 'description'])),
+    standAt('texts with ":"', (text) => text.includes(':'), at([380, 'description 10'])),
+    standAt('texts with "،" outside descriptions', (text) => text.includes('،'), [], ['word', 'hint', 'role']),
     unnormalisedAt([`118 description`, ...[2, 3, 4, 5, 6, 9, 10].map((j) => `382 role ${j}`), '414 description 0']),
     {
       // Descriptions are the module's own but for the one two halls share.
@@ -302,8 +285,8 @@ const STRETCHES: readonly ScopedRules[] = [
     roleNames: [wordsIn(1, 3), lengthIn(3, 17)],
     descriptions: [wordsIn(6, 15), lengthIn(39, 105)],
     together: [
-      standExactly('hints with the article', definite, at([458, 'hint 0'], [458, 'hint 1']), ['hint']),
-      standExactly('role names with the article', definite, at([458, 'role']), ['role']),
+      standAt('hints with the article', definite, at([458, 'hint 0'], [458, 'hint 1']), ['hint']),
+      standAt('role names with the article', definite, at([458, 'role']), ['role']),
     ],
   },
 ];
@@ -391,7 +374,7 @@ const MEMBERS: readonly ScopedRules[] = [
     words: [hintAt(15, 0, 'مرايا لامعة')],
     together: [
       sharedLists(GROUPS.ar_SA),
-      standExactly('hints, role names and descriptions with a vowel mark', hasMarks, [], ['hint', 'role']),
+      standAt('hints, role names and descriptions with a vowel mark', hasMarks, [], ['hint', 'role']),
       countIn('descriptions with a vowel mark', descriptionsOf, hasMarks, [1, 7]),
       onlyIn('descriptions with a mark other than a closing fathatan', descriptionsOf, (text) => /[\u064C-\u0652]|\u064B(?!\.$)/u.test(text), []),
     ],
@@ -400,7 +383,7 @@ const MEMBERS: readonly ScopedRules[] = [
     descriptions: [wordsIn(8, 10)],
     together: [
       sharedLists(GROUPS.ar_QA),
-      standExactly('hints and role names with a vowel mark', hasMarks, [], ['hint', 'role']),
+      standAt('hints and role names with a vowel mark', hasMarks, [], ['hint', 'role']),
       onlyIn('descriptions with a mark other than a shadda', descriptionsOf, (text) => /[\u064B-\u0650\u0652]/u.test(text), []),
     ],
   }),
@@ -432,30 +415,30 @@ const MEMBERS: readonly ScopedRules[] = [
           return withMark.join() === want.join() && without.join() === wantBare.join() ? [] : [`the role ${JSON.stringify(names[0])} stands in words ${withMark.join(', ')} and bare in ${without.join(', ')}, not in ${want.join(', ')} and bare in ${wantBare.join(', ')}`];
         },
       },
-      standExactly('hints and descriptions with a vowel mark', hasMarks, [], ['word', 'hint', 'description']),
+      standAt('hints and descriptions with a vowel mark', hasMarks, [], ['word', 'hint', 'description']),
     ],
   }),
   member('ar_EG', {
     descriptions: [wordsIn(8, 11)],
     together: [
       sharedLists(GROUPS.ar_EG),
-      standExactly('texts with a vowel mark', hasMarks, ['4 description 11']),
-      standExactly('texts with a fathatan', (text) => text.includes('\u064B'), ['4 description 11']),
+      standAt('texts with a vowel mark', hasMarks, ['4 description 11']),
+      standAt('texts with a fathatan', (text) => text.includes('\u064B'), ['4 description 11']),
     ],
   }),
   member('ar_DZ', {
     descriptions: [wordsIn(8, 10)],
     together: [
       sharedLists(GROUPS.ar_DZ),
-      standExactly('texts with a vowel mark', hasMarks, ['2 description 7', '5 description 2', '7 description 2', '8 description 2', '11 description 6']),
-      standExactly('texts with a shadda', (text) => text.includes('\u0651'), ['11 description 6']),
+      standAt('texts with a vowel mark', hasMarks, ['2 description 7', '5 description 2', '7 description 2', '8 description 2', '11 description 6']),
+      standAt('texts with a shadda', (text) => text.includes('\u0651'), ['11 description 6']),
     ],
   }),
   member('ar_BH', {
     descriptions: [wordsIn(8, 11)],
     together: [
       sharedLists(GROUPS.ar_BH),
-      standExactly('role names of two words', (name) => name.includes(' '), [
+      standAt('role names of two words', (name) => name.includes(' '), [
         ...[3, 14, 15, 18].flatMap((pos) => [`${pos} role 9`, `${pos} role 11`]), '22 role 1', '24 role 1', '23 role 7', '29 role 5',
       ], ['role']),
       onlyIn('words with a vowel mark outside their first role', (word) => [word.word, ...word.hints, ...word.roles.slice(1).flatMap((r) => [r.role, r.description])], hasMarks, []),

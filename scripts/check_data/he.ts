@@ -12,7 +12,7 @@
 import { fixedTexts } from './fixed_texts';
 import type { TextProfile } from './quality';
 import type { CheckedWord, LanguageRules, ScopedRules, TextRule, WordRule, WordsRule } from './rules';
-import { byWordCount, countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleAt, roleNamesOf, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
+import { byWordCount, countIn, descriptionsOf, hintsOf, lengthIn, noSemicolon, onlyOf, quoted, roleAt, roleNamesOf, standExactly, stockRolesAtMost, textRule, wordRule, wordsIn, wordsOf } from './rule_builders';
 
 // Reading Hebrew.
 
@@ -92,33 +92,6 @@ const FIXED = fixedTexts(new URL('./he_fixed.json', import.meta.url));
 
 // Rules on the places of texts.
 
-type Kind = 'word' | 'hint' | 'role' | 'description';
-const textsOf = (word: CheckedWord, kind: Kind): readonly string[] =>
-  kind === 'word' ? [word.word] : kind === 'hint' ? word.hints : kind === 'role' ? roleNamesOf(word) : descriptionsOf(word);
-
-/**
- * The texts of the kinds given that `has` picks stand exactly at the places
- * given: "position kind index" (from 0), or "position kind" for one text of
- * that kind anywhere in the word (twice for two).
- */
-const standExactly = (what: string, kinds: readonly Kind[], has: (text: string) => boolean, places: readonly string[]): WordsRule => ({
-  problems: (words) => {
-    const loose = new Set(places.filter((place) => place.split(' ').length === 2));
-    const found = words.flatMap((word) =>
-      kinds.flatMap((kind) =>
-        textsOf(word, kind).flatMap((text, j) => (has(text) ? [loose.has(`${word.pos} ${kind}`) ? `${word.pos} ${kind}` : `${word.pos} ${kind} ${j}`] : [])),
-      ),
-    );
-    const extra = [...found];
-    const lacking: string[] = [];
-    for (const place of places) {
-      const at = extra.indexOf(place);
-      if (at >= 0) extra.splice(at, 1);
-      else lacking.push(place);
-    }
-    return [...(extra.length > 0 ? [`${what} where the data has none: ${extra.join(', ')}`] : []), ...(lacking.length > 0 ? [`${what} are missing at ${lacking.join(', ')}`] : [])];
-  },
-});
 
 /** The hint at a position and place (from 0) is the one given. */
 const hintAt = (pos: number, j: number, hint: string): WordRule =>

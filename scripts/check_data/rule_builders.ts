@@ -112,3 +112,32 @@ export const noRepeat = (what: string, select: (word: CheckedWord) => readonly s
     const twice = select(word).filter((text, i, all) => all.indexOf(text) !== i);
     return twice.length > 0 ? `repeats the ${what} ${quoted(twice)}` : undefined;
   });
+
+/** The texts of one kind of a word. */
+export type TextKind = 'word' | 'hint' | 'role' | 'description';
+export const textsOf = (word: CheckedWord, kind: TextKind): readonly string[] =>
+  kind === 'word' ? [word.word] : kind === 'hint' ? word.hints : kind === 'role' ? roleNamesOf(word) : descriptionsOf(word);
+
+/**
+ * The texts of the kinds given that `has` picks stand exactly at the places
+ * given: "position kind index" (from 0), or "position kind" for one text of
+ * that kind anywhere in the word (twice for two).
+ */
+export const standExactly = (what: string, kinds: readonly TextKind[], has: (text: string) => boolean, places: readonly string[]): WordsRule => ({
+  problems: (words) => {
+    const loose = new Set(places.filter((place) => place.split(' ').length === 2));
+    const found = words.flatMap((word) =>
+      kinds.flatMap((kind) =>
+        textsOf(word, kind).flatMap((text, j) => (has(text) ? [loose.has(`${word.pos} ${kind}`) ? `${word.pos} ${kind}` : `${word.pos} ${kind} ${j}`] : [])),
+      ),
+    );
+    const extra = [...found];
+    const lacking: string[] = [];
+    for (const place of places) {
+      const at = extra.indexOf(place);
+      if (at >= 0) extra.splice(at, 1);
+      else lacking.push(place);
+    }
+    return [...(extra.length > 0 ? [`${what} where the data has none: ${extra.join(', ')}`] : []), ...(lacking.length > 0 ? [`${what} are missing at ${lacking.join(', ')}`] : [])];
+  },
+});
