@@ -1,37 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
 import { arabicStem } from './ar';
-import { checkData } from './check';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Arabic modules as they ship. */
-function shippedArabic(): Files {
-  const entry = languageModules('ar');
-  if (!entry) throw new Error('no Arabic modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('ar', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedArabic();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function arabicProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'ar')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, word } from './shipped_files';
 
 // Base positions (from 0): 2 Bulgaria, 3 Estonia, 135 a climbers' camp, 228 the opera house and 235 the concert hall (one shared
 // description), 382 the elves' house (role names with the shadda before the vowel). Regional: Saudi Arabia 10 and 21 share one
@@ -69,7 +39,7 @@ describe('the Arabic built-in data checks', () => {
     ['a hint with a form of the landmark', 'ar/ar_ANY.json', (r) => (word(r, 16).hints[9] = 'معاطف شتوية'), 'holds the word or a form of it ("شتو")'],
     ['one opening in too many descriptions', 'ar/ar_ANY.json', (r) => r.words.slice(0, 11).forEach((w) => (w.roles[0]!.description = `يقف أمام المدخل ${w.roles[0]!.description}`)), 'distinct descriptions open with "يقف أمام المدخل"'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await arabicProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('ar', changedFiles('ar', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 });
 

@@ -1,37 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { bulgarianStem } from './bg';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Bulgarian modules as they ship. */
-function shippedBulgarian(): Files {
-  const entry = languageModules('bg');
-  if (!entry) throw new Error('no Bulgarian modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('bg', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedBulgarian();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function bulgarianProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'bg')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, word } from './shipped_files';
 
 // Base positions: 2 Bulgaria, 3 Estonia, 73 the military airfield (its strict control), 142 the mountain pass (its novice fixed),
 // 152 the lake, 203 the passenger train (six roles defined by a noun and a clause), 367 the cheese dairy (a colon), 398 London,
@@ -60,11 +30,11 @@ describe('the Bulgarian built-in data checks', () => {
     ['a world landmark described by its role first', 'bg/bg_ANY.json', (r) => (role(r, 10, 0).description = 'Туристът сверява часовника си с камбаната, докато пресича моста.'), "has descriptions that begin with their role's name"],
     ['a photographer at the Sydney Opera House', 'bg/bg_ANY.json', (r) => (role(r, 5, 11).role = 'Фотограф'), 'words without the role "Фотограф" stand at no word, not at 5'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await bulgarianProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('bg', changedFiles('bg', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 
   it('take a verb followed by a relative clause for no definition of the role', async () => {
-    const problems = await bulgarianProblems(change('bg/bg.json', (r) => (role(r, 203, 7).description = 'Проверява колелата, които скърцат, по време на кратката спирка на гарата.')));
+    const problems = await problemsOf('bg', changedFiles('bg', 'bg/bg.json', (r) => (role(r, 203, 7).description = 'Проверява колелата, които скърцат, по време на кратката спирка на гарата.')));
     expect(problems.filter((problem) => problem.includes('define their holder'))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BUILTIN_LANGUAGES, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import { makeRegionalRecord, type GeneratedRecord } from '../full_size_builtin_data';
 import { checkData, formatReport } from './check';
+import { escape, role, word } from './shipped_files';
 
 type Files = Map<string, string>;
 
@@ -38,10 +39,6 @@ async function check(files: Files) {
   const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
   return { report, ...formatReport(report) };
 }
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
 
 describe('the built-in data checker', () => {
   it('passes full-size data and tells shipped, partly shipped and unshipped languages apart', async () => {

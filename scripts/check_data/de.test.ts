@@ -1,44 +1,14 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { germanStem, hintsHoldingTheWord, pronounFor } from './de';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The German modules as they ship. */
-function shippedGerman(): Files {
-  const entry = languageModules('de');
-  if (!entry) throw new Error('no German modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('de', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedGerman();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function germanProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'de')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, shippedFiles, word } from './shipped_files';
 
 // Positions: Austria 5 the Danube Tower, 6 the Belvedere (its list shared with 14 and 25); Belgium 0 the Grand-Place, 1 the Atomium;
 // Switzerland 0 the Matterhorn; Germany 1 Cologne Cathedral, 21 the TV tower (a Sicherheitskraft); Liechtenstein 15 Malbun (list shared with 16 to 23);
 // Luxembourg 1 the Corniche; the world 1 the Great Wall.
 describe('the German built-in data checks', () => {
   it('pass the shipped German data', async () => {
-    expect(await germanProblems(shippedGerman())).toEqual([]);
+    expect(await problemsOf('de', shippedFiles('de'))).toEqual([]);
   });
 
   it.each<[string, string, (r: GeneratedRecord) => void, string]>([
@@ -66,7 +36,7 @@ describe('the German built-in data checks', () => {
     ['a fixed hint of the dressing room rewritten', 'de/de.json', (r) => (word(r, 43).hints[4] = 'wenig Platz'), 'in_house-dressing-room does not keep its fixed hints'],
     ['a description too long for a Swiss card', 'de/de_CH.json', (r) => (role(r, 10, 5).description = 'Er treibt seine Kühe über die Weide am Rand der steilen Kante und zählt sie am Abend im Stall noch einmal durch.'), 'is not 8 to 12 words long'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await germanProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('de', changedFiles('de', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 });
 

@@ -1,37 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { greekStem } from './el';
+import { changedFiles, escape, problemsOf, role, word } from './shipped_files';
 
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Greek modules as they ship. */
-function shippedGreek(): Files {
-  const entry = languageModules('el');
-  if (!entry) throw new Error('no Greek modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('el', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedGreek();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function greekProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'el')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const BASE = 'el/el.json';
 const GREECE = 'el/el_GR.json';
 const WORLD = 'el/el_ANY.json';
@@ -72,7 +43,7 @@ describe('the Greek built-in data checks', () => {
     ['the viewpoint hint in a fourth world word', WORLD, (r) => (word(r, 1).hints[9] = 'σημείο θέασης'), 'the hint "σημείο θέασης" stands at 0, 1, 19, 27, not at 0, 19, 27'],
     ['a world role copied into another word', WORLD, (r) => (word(r, 1).roles[0] = role(r, 0, 0)), 'stands in region-eiffel-tower, '],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await greekProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('el', changedFiles('el', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 });
 

@@ -1,41 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
 import { checkData, formatReport } from './check';
 import { hintsHoldingTheWord } from './es';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The five Spanish modules as they ship. */
-function shippedSpanish(): Files {
-  const entry = languageModules('es');
-  if (!entry) throw new Error('no Spanish modules in the table');
-  return new Map(modulesOf(entry).map((module) => [modulePath('es', module.name), readFileSync(new URL(modulePath('es', module.name), SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedSpanish();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function spanishProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'es')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, shippedFiles, word } from './shipped_files';
 
 // Positions in the base list: 1 Ukraine, 44 the garage, 104 the cinema, 146 the forest, 147 the mountains.
 describe('the Spanish built-in data checks', () => {
   it('pass the shipped Spanish data', async () => {
-    const files = shippedSpanish();
+    const files = shippedFiles('es');
     const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
     expect(formatReport(report).lines).toContain('es: 5 modules, 598 words, 0 problems');
   });
@@ -60,19 +32,19 @@ describe('the Spanish built-in data checks', () => {
     ['Mexican words of one role list whose roles part ways', 'es/es_MX.json', (r) => (role(r, 28, 0).description = 'Baila sobre el escenario del patio central en una función de verano.'), 'region-palace-of-fine-arts, region-hospicio-cabanas do not have the same twelve roles'],
     ['a guided visit closing the wrong description', 'es/es_ES.json', (r) => (role(r, 2, 4).description = 'Revisa las juntas de granito de un torreón dañado por la helada.'), 'closes the descriptions of  on the guided visit, not those of "Conservador"'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await spanishProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('es', changedFiles('es', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 
   it('find a sentence frame that opens too many descriptions of a module', async () => {
-    const files = change('es/es_US.json', (r) => r.words.slice(0, 12).forEach((_w, i) => (role(r, i, 1).description = `Explica que el lugar ${'abcdefghijkl'[i] ?? ''} guarda una historia larga y curiosa.`)));
-    expect(await spanishProblems(files)).toContainEqual(expect.stringMatching(/^es\/es_US\.json: .*descriptions with "explica que", more than 10$/));
+    const files = changedFiles('es', 'es/es_US.json', (r) => r.words.slice(0, 12).forEach((_w, i) => (role(r, i, 1).description = `Explica que el lugar ${'abcdefghijkl'[i] ?? ''} guarda una historia larga y curiosa.`)));
+    expect(await problemsOf('es', files)).toContainEqual(expect.stringMatching(/^es\/es_US\.json: .*descriptions with "explica que", more than 10$/));
   });
 
   it.each<[string, string, (r: GeneratedRecord) => void]>([
     ['a hint that shares letters with the place but no word', 'es/es.json', (r) => (word(r, 147).hints[0] = 'montaje de tiendas')],
     ['a hint that is a word of a set the place is not in', 'es/es.json', (r) => (word(r, 1).hints[2] = 'playa')],
   ])('accept %s', async (_name, path, edit) => {
-    expect(await spanishProblems(change(path, edit))).toEqual([]);
+    expect(await problemsOf('es', changedFiles('es', path, edit))).toEqual([]);
   });
 
   it.each<[string, string, boolean]>([

@@ -1,37 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { frenchStem, hintsHoldingTheWord } from './fr';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The French modules as they ship. */
-function shippedFrench(): Files {
-  const entry = languageModules('fr');
-  if (!entry) throw new Error('no French modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('fr', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedFrench();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function frenchProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'fr')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, shippedFiles, word } from './shipped_files';
 
 // Base positions: 0 Norway (its hints and roles fixed), 2 Bulgaria, 131 a campsite (the forest is in its set too), 316 the Colosseum, 397 Paris, 478 words in all.
 // Swiss positions: 0 the Matterhorn (its roles shared with 12, 13 and 17), 21 a word with a "Paysanne".
@@ -58,11 +28,11 @@ describe('the French built-in data checks', () => {
     ['a Belgian view no longer shared by five words', 'fr/fr_BE.json', (r) => (word(r, 1).hints = word(r, 1).hints.map((h) => (h === 'vue étendue' ? 'vue dégagée' : h))), 'the hint "vue étendue" stands in the words 6, 8, 15, 25, not in 2, 6, 8, 15 and 25'],
     ['a regional hint with a digit', 'fr/fr_CH.json', (r) => (word(r, 0).hints[0] = 'Sommet à 4478 mètres'), 'holds a digit, ";" or ":"'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await frenchProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('fr', changedFiles('fr', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 
   it('pass the shipped regional sets', async () => {
-    const problems = await frenchProblems(shippedFrench());
+    const problems = await problemsOf('fr', shippedFiles('fr'));
     expect(problems.filter((problem) => !problem.startsWith('fr/fr.json'))).toEqual([]);
   });
 });

@@ -1,37 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { hebrewStem } from './he';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Hebrew modules as they ship. */
-function shippedHebrew(): Files {
-  const entry = languageModules('he');
-  if (!entry) throw new Error('no Hebrew modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('he', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedHebrew();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function hebrewProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'he')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, word } from './shipped_files';
 
 // Base positions: 2 Bulgaria, 3 Estonia, 11 Israel, 41 the Emirates (an estate agent with the gershayim), 146 the forest,
 // 235 the concert hall (the usher who shares the opera house's description), 474 Barbados (pointed roles).
@@ -57,7 +27,7 @@ describe('the Hebrew built-in data checks', () => {
     ['a photographer at the Sydney Opera House', 'he/he_ANY.json', (r) => (role(r, 5, 11).role = 'צלם'), 'the role "צלם" is out of place at 5'],
     ['a comma in a world description', 'he/he_ANY.json', (r) => (role(r, 1, 0).description = 'בודק את האבנים, את המגדלים ואת השערים.'), 'holds a comma'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await hebrewProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('he', changedFiles('he', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 });
 

@@ -1,37 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { indonesianStem } from './id';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Indonesian modules as they ship. */
-function shippedIndonesian(): Files {
-  const entry = languageModules('id');
-  if (!entry) throw new Error('no Indonesian modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('id', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedIndonesian();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function indonesianProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'id')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, word } from './shipped_files';
 
 // Base positions: 1 Ukraine, 2 Bulgaria, 78 the port, 142 the mountain pass (its novice fixed), 229 and 235 the opera house and the
 // concert hall (one ticket checker's description), 449 Bali (no captain). Regional: 0 and 1 Borobudur and Prambanan in the set of
@@ -62,7 +32,7 @@ describe('the Indonesian built-in data checks', () => {
     ['a ticket checker of the world in the case of the others', 'id/id_ANY.json', (r) => r.words.forEach((w) => w.roles.forEach((x) => (x.role = x.role === 'Petugas tiket' ? 'Petugas Tiket' : x.role))), 'the role "Petugas tiket" stands in 0 of 30 words, not 3'],
     ['a world role copied into another word', 'id/id_ANY.json', (r) => (word(r, 1).roles[0] = role(r, 0, 0)), 'stands in region-eiffel-tower, '],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await indonesianProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('id', changedFiles('id', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 });
 

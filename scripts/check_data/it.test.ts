@@ -1,37 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { hintsHoldingTheWord, italianStem } from './it';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Italian modules as they ship. */
-function shippedItalian(): Files {
-  const entry = languageModules('it');
-  if (!entry) throw new Error('no Italian modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('it', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedItalian();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function italianProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'it')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, word } from './shipped_files';
 
 // Base positions: 0 Norway (its hints and roles fixed), 2 Bulgaria, 3 Estonia, 8 Japan, 131 a fishing pond (the river is in its set too), 193 the bus,
 // 397 Paris, 468 Mallorca and 474 Barbados (their surfers share one description).
@@ -63,7 +33,7 @@ describe('the Italian built-in data checks', () => {
     ['an Italian landmark role of two words', 'it/it_IT.json', (r) => (role(r, 0, 0).role = 'Archeologo capo'), 'is not 1 to 1 words long'],
     ['an Italian landmark without its guide', 'it/it_IT.json', (r) => (word(r, 0).roles = word(r, 0).roles.map((x) => (x.role === 'Guida' ? { ...x, role: 'Accompagnatore' } : x))), '29 words have the role "Guida", not 30'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await italianProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('it', changedFiles('it', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 });
 

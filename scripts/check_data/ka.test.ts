@@ -1,37 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { georgianStem } from './ka';
+import { changedFiles, escape, problemsOf, role, word } from './shipped_files';
 
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Georgian modules as they ship. */
-function shippedGeorgian(): Files {
-  const entry = languageModules('ka');
-  if (!entry) throw new Error('no Georgian modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('ka', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedGeorgian();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function georgianProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'ka')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const BASE = 'ka/ka.json';
 const GEORGIA = 'ka/ka_GE.json';
 const WORLD = 'ka/ka_ANY.json';
@@ -71,7 +42,7 @@ describe('the Georgian built-in data checks', () => {
     ['a world hint that is a role name', WORLD, (r) => (word(r, 1).hints[9] = 'ტურისტი'), 'the hints "ტურისტი" are names of roles'],
     ['a world description copied into another landmark', WORLD, (r) => (role(r, 1, 0).description = role(r, 0, 0).description), 'stands in region-eiffel-tower, region-great-wall-of-china'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await georgianProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('ka', changedFiles('ka', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 });
 

@@ -1,37 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { kazakhStem } from './kk';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Kazakh modules as they ship. */
-function shippedKazakh(): Files {
-  const entry = languageModules('kk');
-  if (!entry) throw new Error('no Kazakh modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('kk', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedKazakh();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function kazakhProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'kk')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, word } from './shipped_files';
 
 // Base positions: 2 Bulgaria, 3 Estonia (its IT entrepreneur), 151 the beach, 217 the parkour playground (a description without
 // its full stop), 278 the flying city (the levitation architect), 448 the Maldives. Regional: 7 and 9 the Big Almaty Lake and the
@@ -61,7 +31,7 @@ describe('the Kazakh built-in data checks', () => {
     ['a role name of three words in the world set', 'kk/kk_ANY.json', (r) => (role(r, 0, 0).role = 'Мұнара лифтінің операторы'), 'is not 1 to 2 words long'],
     ['a world description of 40 characters', 'kk/kk_ANY.json', (r) => (role(r, 0, 0).description = 'Мұнараның лифтін басқарады.'), 'is not 48 to 102 characters long'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await kazakhProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('kk', changedFiles('kk', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 });
 

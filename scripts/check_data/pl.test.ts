@@ -1,38 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { hintsHoldingTheWord, polishStem } from './pl';
+import { changedFiles, escape, problemsOf, role, word } from './shipped_files';
 
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Polish modules as they ship. */
-function shippedPolish(): Files {
-  const entry = languageModules('pl');
-  if (!entry) throw new Error('no Polish modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('pl', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedPolish();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function polishProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'pl')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
 const named = (record: GeneratedRecord, i: number, name: string) => word(record, i).roles.find((r) => r.role === name) ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Base positions: 0 Norway (its hints and roles fixed), 2 Bulgaria, 3 Estonia, 4 Greece, 197 the submarine, 208 the scooter (its
 // passer-by misspelt on purpose), 317 the pyramid of Cheops, 358 the veterinary point (a courier without a final full stop).
@@ -61,7 +32,7 @@ describe('the Polish built-in data checks', () => {
     ['the one world description without a full stop given one', 'pl/pl_ANY.json', (r) => (role(r, 22, 11).description += '.'), 'lacks the fixed role "Badacz"'],
     ['a comma more in the world set', 'pl/pl_ANY.json', (r) => (role(r, 0, 0).description = role(r, 0, 0).description.replace(' ', ', ')), '8 descriptions hold a comma, not 7'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await polishProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('pl', changedFiles('pl', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 });
 

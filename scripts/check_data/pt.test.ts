@@ -1,43 +1,14 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
+import { modulePath } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { hintsHoldingTheWord, portugueseStem } from './pt';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Portuguese modules as they ship. */
-function shippedPortuguese(): Files {
-  const entry = languageModules('pt');
-  if (!entry) throw new Error('no Portuguese modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('pt', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedPortuguese();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function portugueseProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'pt')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, shippedFiles, word } from './shipped_files';
 
 // Positions in the base list: 1 Ukraine, 73 the military airfield, 82 the laboratory, 147 the mountains.
 // Positions in the regional lists: Brazil 1 the Iguaçu falls, 9 Itaipu (no photographer); Portugal 0 Belém, 1 the Jerónimos; world 1 the Great Wall.
 describe('the Portuguese built-in data checks', () => {
   it('pass the shipped Portuguese data', async () => {
-    expect(await portugueseProblems(shippedPortuguese())).toEqual([]);
+    expect(await problemsOf('pt', shippedFiles('pt'))).toEqual([]);
   });
 
   it.each<[string, string, (r: GeneratedRecord) => void, string]>([
@@ -66,16 +37,16 @@ describe('the Portuguese built-in data checks', () => {
     ['a landmark without where it lies', 'pt/pt_BR.json', (r) => (word(r, 1).word = 'Cataratas do Iguaçu'), "is not the landmark's name and where it lies in parentheses"],
     ['an accent written as a combining mark', 'pt/pt_BR.json', (r) => (role(r, 1, 0).description = 'Conduz o grupo e avisa onde a ne\u0301voa molha mais os visitantes.'), 'has accents that are not one precomposed character'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await portugueseProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('pt', changedFiles('pt', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 
   it('accept a hint that shares letters with the landmark but no word', async () => {
-    expect(await portugueseProblems(change('pt/pt_BR.json', (r) => (word(r, 1).hints[0] = 'passarela úmida')))).toEqual([]);
+    expect(await problemsOf('pt', changedFiles('pt', 'pt/pt_BR.json', (r) => (word(r, 1).hints[0] = 'passarela úmida')))).toEqual([]);
   });
 });
 
 describe('the three Portuguese regional sets together', () => {
-  const regional = ['pt_BR', 'pt_PT', 'pt_ANY'].map((name) => JSON.parse(shippedPortuguese().get(modulePath('pt', name)) ?? '{"words":[]}') as GeneratedRecord);
+  const regional = ['pt_BR', 'pt_PT', 'pt_ANY'].map((name) => JSON.parse(shippedFiles('pt').get(modulePath('pt', name)) ?? '{"words":[]}') as GeneratedRecord);
 
   it('share no description and no display word', () => {
     const descriptions = regional.flatMap((record) => record.words.flatMap((w) => w.roles.map((r) => r.description)));

@@ -1,41 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
 import { checkData, formatReport } from './check';
 import { hintsOfThePlaceRoot, russianStem } from './ru';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The seven Russian modules as they ship. */
-function shippedRussian(): Files {
-  const entry = languageModules('ru');
-  if (!entry) throw new Error('no Russian modules in the table');
-  return new Map(modulesOf(entry).map((module) => [modulePath('ru', module.name), readFileSync(new URL(modulePath('ru', module.name), SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedRussian();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function russianProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'ru')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, shippedFiles, word } from './shipped_files';
 
 // Positions in the base list: 1 Ukraine, 44 the garage, 119 the central square.
 describe('the Russian built-in data checks', () => {
   it('pass the shipped Russian data', async () => {
-    const files = shippedRussian();
+    const files = shippedFiles('ru');
     const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
     expect(formatReport(report).lines).toContain('ru: 7 modules, 658 words, 0 problems');
   });
@@ -57,7 +29,7 @@ describe('the Russian built-in data checks', () => {
     ['a third stock role in a base word', 'ru/ru.json', (r) => (role(r, 119, 8).role = 'Фотограф'), 'has more than 2 stock roles: "Турист", "Экскурсовод", "Фотограф"'],
     ['a fixed hint let through that no longer holds the place', 'ru/ru_KZ.json', (r) => (word(r, 4).hints[7] = 'широкий лед'), 'hint "широкий каток" is let through as fixed but holds no form of the word'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await russianProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('ru', changedFiles('ru', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 
   it.each<[string, string, boolean]>([

@@ -1,42 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { hintsHoldingTheWord, turkishLower, turkishStem } from './tr';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Turkish modules as they ship (those already there). */
-function shippedTurkish(): Files {
-  const entry = languageModules('tr');
-  if (!entry) throw new Error('no Turkish modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('tr', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedTurkish();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function turkishProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'tr')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, shippedFiles, word } from './shipped_files';
 
 // Positions in the regional lists: Turkey 3 Topkapı, 4 Galata, 5 the Grand Bazaar, 6 Anıtkabir; the world 1 the Great Wall, 2 the Taj Mahal, 16 the Winter Palace.
 describe('the Turkish built-in data checks', () => {
   it('pass the shipped Turkish data', async () => {
-    expect(await turkishProblems(shippedTurkish())).toEqual([]);
+    expect(await problemsOf('tr', shippedFiles('tr'))).toEqual([]);
   });
 
   it.each<[string, string, (r: GeneratedRecord) => void, string]>([
@@ -56,11 +26,11 @@ describe('the Turkish built-in data checks', () => {
     ['a world landmark without a tourist', 'tr/tr_ANY.json', (r) => (role(r, 2, 2).role = 'Ziyaretçi'), 'the role "Turist" stands in 29 region- words, not 30'],
     ['palaces of Turkey whose shared roles part ways', 'tr/tr_TR.json', (r) => (role(r, 3, 0).description = 'Sergi salonlarının düzenini her sabah onaylar ve eserlerin yerini belirler.'), 'do not have the same twelve roles'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await turkishProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('tr', changedFiles('tr', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 
   it('accept a hint that shares a common noun with its landmark where the data fixes it', async () => {
-    expect(await turkishProblems(change('tr/tr_ANY.json', (r) => (word(r, 16).hints[3] = 'saray meydanı')))).toEqual([]);
+    expect(await problemsOf('tr', changedFiles('tr', 'tr/tr_ANY.json', (r) => (word(r, 16).hints[3] = 'saray meydanı')))).toEqual([]);
   });
 
   it.each<[string, string, boolean]>([

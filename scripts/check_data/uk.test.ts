@@ -1,37 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { hintsHoldingTheWord, ukrainianStem } from './uk';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Ukrainian modules as they ship. */
-function shippedUkrainian(): Files {
-  const entry = languageModules('uk');
-  if (!entry) throw new Error('no Ukrainian modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('uk', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedUkrainian();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function ukrainianProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'uk')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, word } from './shipped_files';
 
 // Base positions: 0 Norway (its forester fixed), 2 Bulgaria, 34 South Korea (two Latin role names), 111 the café (a hint with a comma),
 // 126 the bus stop (two passengers), 259 the elves' forest (a description with Latin letters), 407 Amsterdam and 430 Singapore (one sailor).
@@ -71,7 +41,7 @@ describe('the Ukrainian built-in data checks', () => {
     ['a Polish landmark without its photographer', 'uk/uk_PL.json', (r) => (role(r, 0, 4).role = 'Оператор'), 'the role "Фотограф" stands in every word, not as it does at 0'],
     ['the engineer of the tower rewritten', 'uk/uk_ANY.json', (r) => (role(r, 0, 0).description = 'Оглядає металеві вузли високої конструкції.'), 'has not "Інженер" described'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await ukrainianProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('uk', changedFiles('uk', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 });
 

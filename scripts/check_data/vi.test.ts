@@ -1,37 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { vietnameseHolds } from './vi';
-
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Vietnamese modules as they ship. */
-function shippedVietnamese(): Files {
-  const entry = languageModules('vi');
-  if (!entry) throw new Error('no Vietnamese modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('vi', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedVietnamese();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function vietnameseProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'vi')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { changedFiles, escape, problemsOf, role, word } from './shipped_files';
 
 const renameRole = (r: GeneratedRecord, i: number, from: string, to: string) => (word(r, i).roles = word(r, i).roles.map((x) => (x.role === from ? { ...x, role: to } : x)));
 
@@ -69,7 +39,7 @@ describe('the Vietnamese built-in data checks', () => {
     ['the set of Vietnam renamed', 'vi/vi_VN.json', (r) => (r.sets[0]!.name = 'Viet Nam'), 'set region is not the fixed set'],
     ['a fixed role of Ha Long Bay changed', 'vi/vi_VN.json', (r) => (role(r, 0, 0).description = 'Kiểm tra lưới và theo dõi thay đổi của thời tiết.'), 'does not keep its fixed roles and descriptions'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await vietnameseProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('vi', changedFiles('vi', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 });
 

@@ -1,37 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageModules, modulePath, modulesOf } from '../../src/data/datasources/json/assets/builtin_modules';
 import type { GeneratedRecord } from '../full_size_builtin_data';
-import { checkData } from './check';
 import { chineseWords } from './zh';
+import { changedFiles, escape, problemsOf, role, word } from './shipped_files';
 
-type Files = Map<string, string>;
-
-const SHIPPED = new URL('../../public/assets/builtin/', import.meta.url);
-
-/** The Simplified Chinese modules as they ship. */
-function shippedChinese(): Files {
-  const entry = languageModules('zh-Hans');
-  if (!entry) throw new Error('no Simplified Chinese modules in the table');
-  const paths = modulesOf(entry).map((module) => modulePath('zh-Hans', module.name));
-  return new Map(paths.filter((path) => existsSync(new URL(path, SHIPPED))).map((path) => [path, readFileSync(new URL(path, SHIPPED), 'utf8')]));
-}
-
-function change(path: string, edit: (record: GeneratedRecord) => void): Files {
-  const files = shippedChinese();
-  const record = JSON.parse(files.get(path) ?? '{}') as GeneratedRecord;
-  edit(record);
-  return files.set(path, JSON.stringify(record));
-}
-
-async function chineseProblems(files: Files): Promise<readonly string[]> {
-  const report = await checkData((path) => Promise.resolve(files.get(path)), [...files.keys()]);
-  return report.languages.find((l) => l.language === 'zh-Hans')?.problems ?? [];
-}
-
-const word = (record: GeneratedRecord, i: number) => record.words[i] ?? record.words[0]!;
-const role = (record: GeneratedRecord, i: number, j: number) => word(record, i).roles[j] ?? { role: '', description: '' };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const BASE = 'zh-Hans/zhHans.json';
 const CHINA = 'zh-Hans/zhHans_CN.json';
 const WORLD = 'zh-Hans/zhHans_ANY.json';
@@ -73,7 +44,7 @@ describe('the Simplified Chinese built-in data checks', () => {
     ['a world description with a colon', WORLD, (r) => (role(r, 0, 1).description = '引导游客：讲解电梯乘车规则。'), 'holds more than Han characters, "，" and "。"'],
     ['a world description copied into another landmark', WORLD, (r) => (role(r, 1, 0).description = role(r, 0, 0).description), 'stands in 0, 1'],
   ])('find %s', async (_name, path, edit, problem) => {
-    expect(await chineseProblems(change(path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
+    expect(await problemsOf('zh-Hans', changedFiles('zh-Hans', path, edit))).toContainEqual(expect.stringMatching(new RegExp(`^${escape(path)}: .*${escape(problem)}`)));
   });
 });
 
