@@ -470,16 +470,6 @@ const HINTS_AS_WRITTEN: readonly (readonly [number, string])[] = [
   [237, 'مظهر مسرحي'], [256, 'سينما'], [453, 'جزر نائية'], [475, 'جزر عديدة'],
 ];
 
-/** The hints of the base module that the data fixes, by word uid. */
-function fixedHintsByUid(): Record<string, string[]> {
-  const byUid: Record<string, string[]> = Object.fromEntries(Object.entries(FIXED.hintsOf('ar')).map(([uid, hints]) => [uid, [...hints]]));
-  for (const [pos, hint] of HINTS_AS_WRITTEN) {
-    const uid = FIXED.of('ar').words[pos]?.uid ?? '';
-    byUid[uid] = [...(byUid[uid] ?? []), hint];
-  }
-  return byUid;
-}
-
 /** The five Algerian hints that name the kind of place with a word of the landmark's name. */
 const DZ_KINDS = {
   'region-djemila-archaeological-site': ['مدينة أثرية'],
@@ -499,7 +489,7 @@ export const ARABIC: LanguageRules = {
   scopes: [BASE, ...STRETCHES, REGIONAL, ...MEMBERS],
   text: ARABIC_TEXT,
   quality: {
-    fixedHints: { ar: fixedHintsByUid(), ar_AE: { ...FIXED.hintsOf('ar_AE'), 'region-al-ain-oasis': ['واحة خضراء'] }, ar_ANY: FIXED.hintsOf('ar_ANY'), ar_SA: { 'region-maraya': ['مرايا لامعة'] }, ar_EG: { 'region-ras-mohammed-protectorate': ['محمية بحرية'] }, ar_DZ: DZ_KINDS },
+    fixedHints: { ar: FIXED.hintsOf('ar', HINTS_AS_WRITTEN), ar_AE: { ...FIXED.hintsOf('ar_AE'), 'region-al-ain-oasis': ['واحة خضراء'] }, ar_ANY: FIXED.hintsOf('ar_ANY'), ar_SA: { 'region-maraya': ['مرايا لامعة'] }, ar_EG: { 'region-ras-mohammed-protectorate': ['محمية بحرية'] }, ar_DZ: DZ_KINDS },
     // Words of one group share their role list whole, so the regional modules' descriptions are held to their own rules above.
     stockDescriptions: Object.keys(GROUPS).filter((module) => module !== 'ar_ANY'),
     sharedRoles: { ar: [['culture-opera-house', 'culture-concert-hall']] },

@@ -57,9 +57,17 @@ export function fixedTexts(file: URL) {
         },
       };
     },
-    /** The hints the data fixes for a module, by word uid: they stand as written even where they hold a word of the place. */
-    hintsOf(module: string): Readonly<Record<string, readonly string[]>> {
-      return Object.fromEntries(of(module).words.filter((word) => word.hints).map((word) => [word.uid, word.hints ?? []]));
+    /**
+     * The hints the data fixes for a module, by word uid, with `more` hints given
+     * by position: they stand as written even where they hold a word of the place.
+     */
+    hintsOf(module: string, more: readonly (readonly [number, string])[] = []): Readonly<Record<string, readonly string[]>> {
+      const byUid: Record<string, string[]> = Object.fromEntries(of(module).words.filter((word) => word.hints).map((word) => [word.uid, [...(word.hints ?? [])]]));
+      for (const [pos, hint] of more) {
+        const uid = of(module).words[pos]?.uid ?? '';
+        byUid[uid] = [...(byUid[uid] ?? []), hint];
+      }
+      return byUid;
     },
     /** Words whose role names the data fixes: the stock-role limit is not theirs to keep. */
     roleNamesFixed(module: string): ReadonlySet<string> {

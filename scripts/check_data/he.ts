@@ -92,7 +92,6 @@ const FIXED = fixedTexts(new URL('./he_fixed.json', import.meta.url));
 
 // Rules on the places of texts.
 
-
 /** The hint at a position and place (from 0) is the one given. */
 const hintAt = (pos: number, j: number, hint: string): WordRule =>
   wordRule((word) => (word.pos === pos && word.hints[j] !== hint ? `has not ${JSON.stringify(hint)} as its hint ${j + 1}` : undefined));
@@ -500,16 +499,6 @@ const WORLD: ScopedRules = {
   ],
 };
 
-/** The hints of the base module that the data fixes, by word uid. */
-function fixedHintsByUid(): Record<string, string[]> {
-  const byUid: Record<string, string[]> = Object.fromEntries(Object.entries(FIXED.hintsOf('he')).map(([uid, hints]) => [uid, [...hints]]));
-  for (const [pos, hint] of WHERE_HINTS_ARE_FIXED) {
-    const uid = FIXED.of('he').words[pos]?.uid ?? '';
-    byUid[uid] = [...(byUid[uid] ?? []), hint];
-  }
-  return byUid;
-}
-
 /** Each text rule but for the texts given exactly. */
 const unless = (rule: TextRule, allowed: readonly string[]): TextRule => ({ problem: (text) => (allowed.includes(text) ? undefined : rule.problem(text)) });
 
@@ -522,7 +511,7 @@ export const HEBREW: LanguageRules = {
   text: HEBREW_TEXT,
   quality: {
     // The hints the data fixes stand as written, though some are the words of other places of their sets.
-    fixedHints: { he: fixedHintsByUid(), he_ANY: FIXED.hintsOf('he_ANY'), he_IL: FIXED.hintsOf('he_IL') },
+    fixedHints: { he: FIXED.hintsOf('he', WHERE_HINTS_ARE_FIXED), he_ANY: FIXED.hintsOf('he_ANY'), he_IL: FIXED.hintsOf('he_IL') },
     sharedRoles: { he: [['culture-opera-house', 'culture-concert-hall']] },
   },
 };
